@@ -1,0 +1,20 @@
+const FORMATTER = new Intl.DateTimeFormat('en-US', {
+  timeZone: 'America/Sao_Paulo',
+  weekday: 'short',
+  hour: '2-digit',
+  minute: '2-digit',
+  hourCycle: 'h23',
+});
+
+const WEEKDAYS: Record<string, number> = { Sun: 0, Mon: 1, Tue: 2, Wed: 3, Thu: 4, Fri: 5, Sat: 6 };
+
+/** Weekday (0 Sunday … 6 Saturday) and "HHMM" of a moment on the store's clock (Brasília time). */
+export function storeClock(now = new Date()): { dia: number; hora: string } {
+  const parts = Object.fromEntries(FORMATTER.formatToParts(now).map((p) => [p.type, p.value]));
+  return { dia: WEEKDAYS[parts['weekday']!]!, hora: `${parts['hour']}${parts['minute']}` };
+}
+
+/** "930", 930 or "9:30" → "0930": the app joins the weekday and this text as they come. */
+export function fourDigitTime(v: string | number): string {
+  return String(v).replace(':', '').padStart(4, '0');
+}

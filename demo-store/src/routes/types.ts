@@ -1,0 +1,30 @@
+import type { IncomingHttpHeaders } from 'node:http';
+import type { DemoState } from '../state.js';
+
+export type ApiBase = 'api' | 'api-teste';
+
+export interface StoreRequest {
+  state: DemoState;
+  /** Decoded path parameters named by the route's path. */
+  params: Record<string, string>;
+  /** The JSON body of a POST (already checked to be an object); `{}` for a GET. */
+  body: Record<string, unknown>;
+  headers: IncomingHttpHeaders;
+  base: ApiBase;
+  /** Absolute address of the image host that pairs with the base in use, ending in "/". */
+  imageBase: string;
+  /** To be called by a handler that changes image names of the state. */
+  imagesChanged(): void;
+}
+
+export interface StoreRoute {
+  /** Name used in the request log and by scripted replies. */
+  name: string;
+  method: 'GET' | 'POST';
+  /** Path after the base; a ":name" segment matches any non-empty segment. */
+  path: string;
+  /** Body fields that must be present and not null (POST only). */
+  required?: readonly string[];
+  /** Returns the JSON answer (status 200); throws an `HttpError` for anything else. */
+  handle(req: StoreRequest): unknown;
+}

@@ -1,0 +1,389 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { handleControl } from './control.js';
+import {
+  HttpError,
+  erro,
+  isPlainObject,
+  parseJson,
+  readBody,
+  send,
+  sendJson,
+} from './http-util.js';
+import { ImageHost, type PastaImagem } from './images.js';
+import { matchPath, storeRoutes } from './routes/index.js';
+import type { ApiBase, StoreRequest } from './routes/types.js';
+import { freshState, loadSampleData, type DemoState, type SampleData } from './state.js';
+
+export type LogArea = 'api' | 'api-teste' | 'hospedagem' | 'hospedagem-teste' | 'ip' | 'cep';
+
+export interface LogEntry {
+  seq: number;
+  time: string;
+  area: LogArea;
+  route: string;
+  method: string;
+  path: string;
+  params: Record<string, string>;
+  headers: Record<string, string | string[]>;
+  rawBody: string;
+  body: unknown;
+  /** Status sent, or null while the answer is pending (delayed, hung). */
+  status: number | null;
+}
+
+/** A scripted reply, used in place of the normal handler for the next `times` requests. */
+export interface Script {
+  route: string;
+  method?: string;
+  area?: LogArea;
+  times: number;
+  status?: number;
+  body?: unknown;
+  rawBody?: string;
+  contentType?: string;
+  delayMs?: number;
+  hang?: boolean;
+}
+
+/** Route name logged for a path that no route of its area knows. */
+export const UNKNOWN_ROUTE = 'desconhecida';
+
+const BODY_LIMIT = 10 * 1024 * 1024;
+const AREAS: Record<string, LogArea> = {
+  api: 'api',
+  'api-teste': 'api-teste',
+  hospedagem: 'hospedagem',
+  'hospedagem-teste': 'hospedagem-teste',
+  ip: 'ip',
+  cep: 'cep',
+};
+
+/** Everything the store keeps between requests; the control API works on it. */
+export class DemoStoreRuntime {
+  state: DemoState;
+  log: LogEntry[] = [];
+  scripts: Script[] = [];
+  readonly images: ImageHost;
+  private seq = 0;
+  private readonly timers = new Set<NodeJS.Timeout>();
+  closing = false;
+
+  constructor(private readonly sample: SampleData) {
+    this.state = freshState(sample);
+    this.images = new ImageHost(() => this.state);
+  }
+
+  reset(): void {
+    this.state = freshState(this.sample);
+    this.scripts = [];
+    this.log = [];
+    this.images.invalidate();
+  }
+
+  record(entry: Omit<LogEntry, 'seq' | 'time' | 'status'>): LogEntry {
+    const full: LogEntry = {
+      seq: ++this.seq,
+      time: new Date().toISOString(),
+      ...entry,
+      status: null,
+    };
+    this.log.push(full);
+    return full;
+  }
+
+  /** Takes the first pending script for this request, if any (FIFO). */
+  takeScript(area: LogArea, route: string, method: string): Script | undefined {
+    const i = this.scripts.findIndex(
+      (s) =>
+        s.route === route &&
+        (s.area === undefined || s.area === area) &&
+        (s.method === undefined || s.method === method),
+    );
+    if (i < 0) return undefined;
+    const s = this.scripts[i]!;
+    if (--s.times <= 0) this.scripts.splice(i, 1);
+    return s;
+  }
+
+  sleep(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const t = setTimeout(() => {
+        this.timers.delete(t);
+        resolve();
+      }, ms);
+      this.timers.add(t);
+    });
+  }
+
+  stopTimers(): void {
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+  }
+}
+
+export interface DemoStoreHandle {
+  /** "http://127.0.0.1:PORT", without a trailing slash. */
+  url: string;
+  port: number;
+  /** The live state (replaced by every reset). */
+  readonly state: DemoState;
+  readonly runtime: DemoStoreRuntime;
+  close(): Promise<void>;
+}
+
+export interface DemoStoreOptions {
+  port?: number;
+  host?: string;
+  /** Folder of the sample data files; the one beside the sources by default. */
+  dataDir?: string;
+}
+
+export async function startDemoStore(opts: DemoStoreOptions = {}): Promise<DemoStoreHandle> {
+  const runtime = new DemoStoreRuntime(loadSampleData(opts.dataDir));
+  const host = opts.host ?? '127.0.0.1';
+  let baseUrl = '';
+
+  const server = createServer((req, res) => {
+    res.on('error', () => undefined);
+    req.on('error', () => undefined);
+    handle(runtime, req, res, baseUrl).catch((e: unknown) => {
+      // Last line of defence: the server answers, whatever happened.
+      sendJson(res, 500, { erro: 'erro interno do servidor', detalhe: String(e) });
+    });
+  });
+  server.on('clientError', (_e, socket) => {
+    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+    else socket.destroy();
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(opts.port ?? 0, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+  baseUrl = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+
+  return {
+    url: baseUrl,
+    port,
+    get state() {
+      return runtime.state;
+    },
+    runtime,
+    close: () =>
+      new Promise<void>((resolve) => {
+        runtime.closing = true;
+        runtime.stopTimers();
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
+  };
+}
+
+function splitUrl(url: string): { path: string; query: URLSearchParams } {
+  const q = url.indexOf('?');
+  return q < 0
+    ? { path: url, query: new URLSearchParams() }
+    : { path: url.slice(0, q), query: new URLSearchParams(url.slice(q + 1)) };
+}
+
+function decodeSegments(segments: string[]): string[] | undefined {
+  try {
+    return segments.map((s) => decodeURIComponent(s));
+  } catch {
+    return undefined;
+  }
+}
+
+async function handle(
+  rt: DemoStoreRuntime,
+  req: IncomingMessage,
+  res: ServerResponse,
+  baseUrl: string,
+): Promise<void> {
+  const rawUrl = req.url ?? '/';
+  const method = (req.method ?? 'GET').toUpperCase();
+  const { path, query } = splitUrl(rawUrl);
+  const [, first = '', ...rest] = path.split('/');
+
+  if (first === '__control') {
+    const raw = (await readBody(req, BODY_LIMIT)).toString('utf8');
+    if (method === 'OPTIONS') return send(res, 204, '');
+    return handleControl(rt, res, method, rest.join('/'), query, raw);
+  }
+
+  const area = AREAS[first];
+  if (!area) {
+    if (method === 'OPTIONS') return send(res, 204, '');
+    if (path === '/' && method === 'GET') {
+      return sendJson(res, 200, {
+        servico: 'loja de demonstração',
+        bases: {
+          api: `${baseUrl}/api/`,
+          'api-teste': `${baseUrl}/api-teste/`,
+          hospedagem: `${baseUrl}/hospedagem/`,
+          'hospedagem-teste': `${baseUrl}/hospedagem-teste/`,
+          ip: `${baseUrl}/ip`,
+          cep: `${baseUrl}/cep`,
+        },
+      });
+    }
+    return sendJson(res, 404, { erro: 'rota não encontrada' });
+  }
+
+  let rawBody: string;
+  try {
+    rawBody = (await readBody(req, BODY_LIMIT)).toString('utf8');
+  } catch (e) {
+    if (e instanceof HttpError) return sendJson(res, e.status, e.body);
+    throw e;
+  }
+  const parsed = rawBody.trim() === '' ? undefined : parseJson(rawBody);
+  const headers: Record<string, string | string[]> = {};
+  for (const [k, v] of Object.entries(req.headers))
+    if (v !== undefined) headers[k.toLowerCase()] = v;
+
+  const decoded = decodeSegments(rest);
+  // A trailing "/" is tolerated: "cep/ws/80020310/json/" and "cep/ws/80020310/json" are the same.
+  const segments =
+    decoded && decoded.length > 1 && decoded[decoded.length - 1] === ''
+      ? decoded.slice(0, -1)
+      : decoded;
+  const target = segments ? resolveTarget(area, segments) : undefined;
+  const entry = rt.record({
+    area,
+    route: target?.route ?? UNKNOWN_ROUTE,
+    method,
+    path: rawUrl,
+    params: target?.params ?? {},
+    headers,
+    rawBody,
+    body: parsed?.ok ? parsed.value : null,
+  });
+  const reply = (status: number, body: string | Buffer, type?: string) => {
+    entry.status = status;
+    send(res, status, body, type);
+  };
+  const replyJson = (status: number, body: unknown) => reply(status, JSON.stringify(body));
+
+  // Preflights are answered at once: they never use up or wait for a scripted reply.
+  if (method === 'OPTIONS') return reply(204, '');
+  if (!segments) return replyJson(400, { erro: 'endereço inválido' });
+
+  const script = rt.takeScript(area, entry.route, method);
+  if (script) {
+    if (script.hang) return; // never answered; the socket closes with the server
+    if (script.delayMs) await rt.sleep(script.delayMs);
+    if (rt.closing) return;
+    const scripted =
+      script.status !== undefined || 'body' in script || script.rawBody !== undefined;
+    if (scripted) {
+      const text =
+        script.rawBody ??
+        JSON.stringify('body' in script ? script.body : { erro: 'resposta programada' });
+      return reply(script.status ?? 200, text, script.contentType);
+    }
+  }
+
+  try {
+    switch (area) {
+      case 'api':
+      case 'api-teste':
+        return replyJson(200, runStoreRoute(rt, req, area, segments, method, parsed, baseUrl));
+      case 'hospedagem':
+      case 'hospedagem-teste': {
+        if (method !== 'GET' && method !== 'HEAD') throw erro(405, 'método não permitido');
+        const png = target
+          ? rt.images.get(target.params['pasta'] as PastaImagem, target.params['arquivo']!)
+          : undefined;
+        if (!png) throw erro(404, 'imagem não encontrada');
+        return reply(200, method === 'HEAD' ? '' : png, 'image/png');
+      }
+      case 'ip':
+        if (!target) throw erro(404, 'rota não encontrada');
+        if (query.get('format') === 'json') return replyJson(200, { ip: rt.state.ip_publico });
+        return reply(200, rt.state.ip_publico, 'text/plain; charset=utf-8');
+      case 'cep': {
+        if (!target) throw erro(404, 'rota não encontrada');
+        const cep = target.params['cep']!;
+        if (!/^\d{8}$/.test(cep)) throw erro(400, 'CEP inválido');
+        return replyJson(200, rt.state.ceps[cep] ?? { erro: true });
+      }
+    }
+  } catch (e) {
+    if (e instanceof HttpError) return replyJson(e.status, e.body);
+    return replyJson(500, { erro: 'erro interno do servidor', detalhe: String(e) });
+  }
+}
+
+/** Route name and path parameters of a request, for the log and for scripted replies. */
+function resolveTarget(
+  area: LogArea,
+  segs: string[],
+): { route: string; params: Record<string, string> } | undefined {
+  switch (area) {
+    case 'api':
+    case 'api-teste': {
+      const [m] = matchPath(storeRoutes, segs);
+      return m ? { route: m.route.name, params: m.params } : undefined;
+    }
+    case 'hospedagem':
+    case 'hospedagem-teste': {
+      if (segs[0] !== 'uploads' || segs.length < 3) return undefined;
+      const pasta = segs.slice(1, -1).join('/');
+      const arquivo = segs[segs.length - 1]!;
+      if (!['categorias', 'produtos', 'produtos/mini', 'perfil'].includes(pasta) || arquivo === '')
+        return undefined;
+      return { route: 'imagem', params: { pasta, arquivo } };
+    }
+    case 'ip':
+      return segs.length === 0 || (segs.length === 1 && segs[0] === '')
+        ? { route: 'ip', params: {} }
+        : undefined;
+    case 'cep':
+      return segs.length === 3 && segs[0] === 'ws' && segs[2] === 'json'
+        ? { route: 'cep', params: { cep: segs[1]! } }
+        : undefined;
+  }
+}
+
+function runStoreRoute(
+  rt: DemoStoreRuntime,
+  req: IncomingMessage,
+  base: ApiBase,
+  segments: string[],
+  method: string,
+  parsed: ReturnType<typeof parseJson> | undefined,
+  baseUrl: string,
+): unknown {
+  const matches = matchPath(storeRoutes, segments);
+  if (matches.length === 0) throw erro(404, 'rota não encontrada');
+  const m = matches.find((x) => x.route.method === method);
+  if (!m) throw erro(405, 'método não permitido');
+
+  let body: Record<string, unknown> = {};
+  if (m.route.method === 'POST' && parsed !== undefined) {
+    if (!parsed.ok || !isPlainObject(parsed.value)) throw erro(400, 'JSON inválido');
+    body = parsed.value;
+  }
+  for (const campo of m.route.required ?? []) {
+    if (body[campo] === undefined || body[campo] === null)
+      throw erro(422, `campo obrigatório: ${campo}`);
+  }
+
+  const origin = req.headers.host ? `http://${req.headers.host}` : baseUrl;
+  const request: StoreRequest = {
+    state: rt.state,
+    params: m.params,
+    body,
+    headers: req.headers,
+    base,
+    imageBase: `${origin}/${base === 'api' ? 'hospedagem' : 'hospedagem-teste'}/`,
+    imagesChanged: () => rt.images.invalidate(),
+  };
+  return m.route.handle(request);
+}

@@ -1,0 +1,157 @@
+import { AfterViewInit, Component, computed, inject, viewChild } from '@angular/core';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { addIcons } from 'ionicons';
+import {
+  help,
+  home,
+  informationCircle,
+  personCircle,
+  pin,
+  restaurant,
+  statsChart,
+} from 'ionicons/icons';
+import { ContainerPort, StatusBarPort, StoragePort } from '../platform';
+import { Config } from '../providers/config';
+import { DadosProvider } from '../providers/dados-provider';
+import { ProdutosProvider } from '../providers/produtos-provider';
+import { RotinasPagina } from '../providers/rotinas-pagina';
+import { ServidorLoja } from '../providers/servidor-loja';
+import { ToastProvider } from '../providers/toast-provider';
+import { RegistroCliente, User } from '../providers/user';
+import { Navegacao } from './navegacao';
+import { Pagina } from './paginas';
+import { APP_SETTINGS } from './settings';
+import { ListasMenu } from './listas-menu';
+
+/** Page keys of the menu's plain entries. */
+const RAIZES: Record<string, Pagina> = {
+  categoria: 'CategoriaPage',
+  estabelecimento: 'EstabelecimentoPage',
+  ajuda: 'AjudaPage',
+  zaf: 'ZafPage',
+};
+
+/** The root: side menu and the root navigation area, whose first page is the start page. */
+@Component({
+  selector: 'app-root',
+  templateUrl: './app.html',
+  styleUrl: './app.scss',
+  imports: [IonApp, IonMenu, IonHeader, IonContent, IonIcon, IonRouterOutlet],
+})
+export class AppRoot implements AfterViewInit {
+  // Created in this order: DadosProvider, User, ProdutosProvider (with the cart store first), Config.
+  readonly dadosProvider = inject(DadosProvider);
+  readonly user = inject(User);
+  readonly produtosProvider = inject(ProdutosProvider);
+  readonly config = inject(Config);
+  readonly fabricante = inject(APP_SETTINGS).fabricante;
+  private readonly container = inject(ContainerPort);
+  private readonly statusBar = inject(StatusBarPort);
+  private readonly storage = inject(StoragePort);
+  private readonly nav = inject(Navegacao);
+  private readonly rotinas = inject(RotinasPagina);
+  private readonly toast = inject(ToastProvider);
+  private readonly servidorLoja = inject(ServidorLoja);
+  private readonly listas = inject(ListasMenu);
+  private readonly menu = inject(MenuController);
+  private readonly outlet = viewChild.required(IonRouterOutlet);
+
+  rootPage: Pagina = 'HomePage';
+
+  /** The avatar: the customer's photo, the generic picture for a customer without one, or none. */
+  readonly avatar = computed(() => {
+    const registro = this.user.zaf_logado;
+    if (typeof registro.Imagem === 'string' && registro.Imagem !== '') {
+      return this.servidorLoja.imagem('uploads/perfil/', registro.Imagem);
+    }
+    if (
+      registro.Imagem === '' &&
+      registro.id_user !== '' &&
+      registro.id_user !== undefined &&
+      registro.id_user !== null
+    ) {
+      return 'assets/imgs/user.png';
+    }
+    return null;
+  });
+
+  readonly estouAqui = computed(
+    () => this.produtosProvider.zaf_carga_inicial.config?.[0]?.estou_aqui_ativado === 'S',
+  );
+
+  constructor() {
+    addIcons({ restaurant, informationCircle, personCircle, pin, statsChart, home, help });
+    this.initializeApp();
+  }
+
+  ngAfterViewInit(): void {
+    this.nav.registrarOutlet(this.outlet());
+  }
+
+  initializeApp(): void {
+    void this.container.ready().then(() => {
+      void this.statusBar.overlaysWebView(false);
+      void this.statusBar.styleBlackTranslucent();
+      this.produtosProvider.carregamentoInicialComAPP();
+    });
+    this.carregar_user_anterior();
+    this.rotinas.registrarBotaoVoltar();
+  }
+
+  /** The customer record stored by the account page, read once per run. */
+  carregar_user_anterior(): void {
+    this.storage.get<RegistroCliente>('user_info').then(
+      (registro) => {
+        if (registro !== null && registro !== undefined && typeof registro === 'object') {
+          this.user.zaf_logado = registro;
+        }
+      },
+      () => undefined,
+    );
+  }
+
+  set_root(chave: string): void {
+    const pagina = RAIZES[chave];
+    if (pagina) void this.nav.setRoot(pagina, {}, { animate: true });
+  }
+
+  abreGerenciarConta(): void {
+    this.portao('editarContaPage', 'ContaPage', () => void this.nav.setRoot('ContaPage'));
+  }
+
+  abreAcompanharEntrega(): void {
+    this.portao('acompanharEntregaPage', 'EntregaPage', () => this.listas.carregar('entregas'));
+  }
+
+  abreHistoricoCompra(): void {
+    this.portao('historicoPage', 'HistoricoPage', () => this.listas.carregar('historico'));
+  }
+
+  abreEstouAqui(): void {
+    this.portao('estouAquiPage', 'EstouAquiPage', () => void this.nav.setRoot('EstouAquiPage'));
+  }
+
+  /** A menu entry: the menu closes first, then the entry's action runs. */
+  fecharE(acao: () => void): void {
+    void this.menu.close().then(() => acao());
+  }
+
+  chamaToaster(texto: string): void {
+    void this.toast.mostrarToast(texto);
+  }
+
+  /** Login gate of the menu's customer entries. */
+  private portao(origem: string, Destino: Pagina, acao: () => void): void {
+    const logado = this.user.zaf_logado.logado;
+    if (logado === 1) acao();
+    else if (logado === 0) void this.nav.setRoot('LoginPage', { origem, Destino });
+    else if (logado === 99)
+      this.chamaToaster('Ainda não recebemos informações de login, tente novamente.');
+  }
+}

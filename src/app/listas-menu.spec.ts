@@ -1,0 +1,139 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { environment } from '../environments/environment';
+import { providePlatformFakes } from '../platform';
+import { ProdutosProvider } from '../providers/produtos-provider';
+import { FalhaServidor } from '../providers/servidor-loja';
+import { ToastProvider } from '../providers/toast-provider';
+import { User } from '../providers/user';
+import { ListasMenu, TEXTO_VIGIA, textoFalha } from './listas-menu';
+import { Navegacao } from './navegacao';
+import { APP_SETTINGS } from './settings';
+
+const API = 'http://loja.test/api/';
+
+describe('ListasMenu', () => {
+  let listas: ListasMenu;
+  let http: HttpTestingController;
+  let produtos: ProdutosProvider;
+  const toasts: string[] = [];
+  const pushes: string[] = [];
+  let dispensados = 0;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    toasts.length = 0;
+    pushes.length = 0;
+    dispensados = 0;
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        providePlatformFakes(),
+        {
+          provide: APP_SETTINGS,
+          useValue: { ...environment, LARAVEL: [API, API], vigia_listas_ms: 10000 },
+        },
+        {
+          provide: ToastProvider,
+          useValue: {
+            carregando: () => () => dispensados++,
+            mostrarToast: async (t: string) => void toasts.push(t),
+          },
+        },
+        { provide: Navegacao, useValue: { push: async (p: string) => pushes.push(p) } },
+      ],
+    });
+    listas = TestBed.inject(ListasMenu);
+    http = TestBed.inject(HttpTestingController);
+    produtos = TestBed.inject(ProdutosProvider);
+    const user = TestBed.inject(User);
+    user.zaf_logado = { ...user.zaf_logado, logado: 1, id_user: 7, token: 'tok' };
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  async function assentar(): Promise<void> {
+    await vi.advanceTimersByTimeAsync(0);
+  }
+
+  it('sends the customer credentials and pushes the page with the list', async () => {
+    listas.carregar('entregas');
+    const pedido = http.expectOne(`${API}historico_arrumado_entregas`);
+    expect(JSON.parse(pedido.request.body as string)).toEqual({
+      codigo_cliente_vek: 7,
+      codigo_loja: environment.zaf_codigo_loja,
+      token: 'tok',
+    });
+    pedido.flush({ entrega: [{ codigo_venda_loja: 1 }] });
+    await assentar();
+    expect(produtos.zaf_entregas).toEqual([{ codigo_venda_loja: 1 }]);
+    expect(produtos.resposta_Carrega_Historico_2).toBe('NOK');
+    expect(pushes).toEqual(['EntregaPage']);
+    await vi.advanceTimersByTimeAsync(10000);
+    expect(toasts).toEqual([]);
+    expect(dispensados).toBe(1);
+  });
+
+  it.each(['historico', 'entregas'] as const)(
+    'a null %s reply shows the page with an empty list at once',
+    async (qual) => {
+      listas.carregar(qual);
+      http.expectOne(() => true).flush('null');
+      await assentar();
+      expect(pushes).toEqual([qual === 'historico' ? 'HistoricoPage' : 'EntregaPage']);
+      expect(qual === 'historico' ? produtos.zaf_historico : produtos.zaf_entregas).toEqual([]);
+      await vi.advanceTimersByTimeAsync(10000);
+      expect(toasts).toEqual([]);
+    },
+  );
+
+  it('after the watchdog has spoken, a late reply only stores its list', async () => {
+    listas.carregar('historico');
+    const pedido = http.expectOne(`${API}historico_arrumado`);
+    await vi.advanceTimersByTimeAsync(10000);
+    expect(toasts).toEqual([TEXTO_VIGIA]);
+    expect(dispensados).toBe(1);
+    pedido.flush({ historico: [{ codigo_venda_loja: 9 }] });
+    await assentar();
+    expect(produtos.zaf_historico).toEqual([{ codigo_venda_loja: 9 }]);
+    expect(pushes).toEqual([]);
+  });
+
+  it('ignores a second tap while a load is under way', async () => {
+    listas.carregar('historico');
+    listas.carregar('historico');
+    const pedidos = http.match(`${API}historico_arrumado`);
+    expect(pedidos).toHaveLength(1);
+    pedidos[0].flush({ historico: [] });
+    await assentar();
+    expect(pushes).toEqual(['HistoricoPage']);
+    listas.carregar('historico');
+    http.expectOne(`${API}historico_arrumado`);
+  });
+
+  it('shows the failure text and opens nothing on a failure', async () => {
+    listas.carregar('entregas');
+    http
+      .expectOne(`${API}historico_arrumado_entregas`)
+      .flush('x', { status: 401, statusText: 'Unauthorized' });
+    await assentar();
+    const texto = `\nErro capturado: 401\n Erro Texto: Unauthorized\n Erro Type: 4\n Erro URL: ${API}historico_arrumado_entregas`;
+    expect(toasts).toEqual([texto]);
+    expect(produtos.resposta_Carrega_Historico_2_Tipo).toBe(texto);
+    expect(produtos.resposta_Carrega_Historico_2).toBe('NOK');
+    expect(pushes).toEqual([]);
+    http.expectNone(`${API}registo_erros_logs`);
+  });
+
+  it('writes status 0 on the second line of a failure text', () => {
+    expect(textoFalha(new FalhaServidor(0, 'Unknown Error', 4, 'u', '')).split('\n')).toEqual([
+      '',
+      'Erro capturado: 0',
+      ' Erro Texto: Unknown Error',
+      ' Erro Type: 4',
+      ' Erro URL: u',
+    ]);
+  });
+});

@@ -1,0 +1,41 @@
+/**
+ * Every page by class name and deep-link segment. Code navigates by these
+ * names (pages load lazily, so their classes are not at hand); a name can also
+ * travel as a navigation parameter, such as the page to reach after a login.
+ */
+export const PAGINAS = {
+  AjudaPage: 'ajuda',
+  ZafPage: 'zaf',
+  CarrinhoPage: 'carrinho',
+  CheckoutPage: 'checkout',
+  EditarEnderecosPage: 'editar-enderecos',
+  EntregaPage: 'entrega',
+  EstouAquiPage: 'estou-aqui',
+  EstabelecimentoPage: 'estabelecimento',
+  HistoricoPage: 'historico',
+  QrcodePage: 'qrcode',
+  SubCategoriaPage: 'sub-categoria',
+  CadastrarEnderecoPage: 'cadastrar-endereco',
+  CombosPage: 'combos',
+  DividirPizzaPage: 'dividir-pizza',
+  EditarEnderecosPaginaPage: 'editar-enderecos-pagina',
+  EnderecoPage: 'endereco',
+  FormaDePagamentoPage: 'forma-de-pagamento',
+  LoginNovoPage: 'login-novo',
+  ProdutosPage: 'produtos',
+  PromocoesPage: 'promocoes',
+  AdicionaisPizzaPage: 'adicionais-pizza',
+  ContaPage: 'conta',
+  DetalhesProdutoPage: 'detalhes-produto',
+  PosCheckoutPage: 'pos-checkout',
+  PizzaPage: 'pizza',
+  CategoriaPage: 'categoria',
+  LoginPage: 'login',
+  HomePage: 'home',
+} as const;
+
+export type Pagina = keyof typeof PAGINAS;
+
+export function ehPagina(valor: unknown): valor is Pagina {
+  return typeof valor === 'string' && Object.hasOwn(PAGINAS, valor);
+}

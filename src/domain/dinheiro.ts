@@ -1,0 +1,51 @@
+/**
+ * Money is handled in whole cents wherever it is rounded, so that half a cent
+ * goes up the way a person expects (1.005 -> 1.01), which plain binary floats
+ * get wrong (1.005 * 100 is 100.49999...).
+ */
+
+/** Amount in reais to whole cents, half a cent going up. */
+export function emCentavos(valor: number): number {
+  // toPrecision(12) first drops the binary noise (1.005 -> "1.00500000000")
+  // before the half-up step sees it.
+  const cents = Number((valor * 100).toPrecision(12));
+  return Math.floor(cents + 0.5);
+}
+
+/** Amount in reais taken to the nearest cent (half up). */
+export function arredondarCentavo(valor: number): number {
+  return emCentavos(valor) / 100;
+}
+
+/** A number of reais, or a numeric text read as its number. */
+export function lerValor(valor: unknown): number {
+  if (typeof valor === 'number') return valor;
+  if (typeof valor === 'string' && valor.trim() !== '') return Number(valor);
+  return NaN;
+}
+
+/** "12,05": whole reais without grouping, a comma and two digits; below one cent "0,00". */
+export function exibirReal(valor: unknown): string {
+  const numero = lerValor(valor);
+  if (!Number.isFinite(numero) || numero < 0.01) return '0,00';
+  const cents = emCentavos(numero);
+  const reais = Math.floor(cents / 100);
+  const resto = cents % 100;
+  return `${reais},${resto < 10 ? '0' : ''}${resto}`;
+}
+
+/** Up to the next multiple of R$ 0,50; a price on such a step stays. */
+export function arredondar_50(valor: number): number {
+  const cents = emCentavos(valor);
+  const reais = Math.floor(cents / 100);
+  const resto = cents % 100;
+  if (resto === 0) return reais;
+  return resto <= 50 ? reais + 0.5 : reais + 1;
+}
+
+/** Up to the next whole real; a whole price stays. */
+export function arredondar_100(valor: number): number {
+  const cents = emCentavos(valor);
+  const reais = Math.floor(cents / 100);
+  return cents % 100 === 0 ? reais : reais + 1;
+}

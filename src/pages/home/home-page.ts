@@ -1,0 +1,123 @@
+import { Component, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Navegacao } from '../../app/navegacao';
+import { cargaInicialPadrao } from '../../domain/catalogo';
+import { StoragePort } from '../../platform';
+import { Config } from '../../providers/config';
+import { Filial, ProdutosProvider } from '../../providers/produtos-provider';
+import { ServidorLoja } from '../../providers/servidor-loja';
+import { ToastProvider } from '../../providers/toast-provider';
+import { User } from '../../providers/user';
+
+/** The start page: connects to the store's server and settles the branch of the run. */
+@Component({
+  selector: 'page-home',
+  templateUrl: './home-page.html',
+  styleUrl: './home-page.scss',
+  imports: [IonHeader, IonToolbar, IonContent, IonButton, IonGrid, IonRow, IonCol],
+})
+export class HomePage {
+  readonly produtosProvider = inject(ProdutosProvider);
+  private readonly user = inject(User);
+  private readonly config = inject(Config);
+  private readonly storage = inject(StoragePort);
+  private readonly servidorLoja = inject(ServidorLoja);
+  private readonly toast = inject(ToastProvider);
+  private readonly nav = inject(Navegacao);
+
+  /** 0 normal, 1 maintenance, 2 no internet. */
+  readonly erro = signal(0);
+
+  constructor() {
+    this.verifica_se_tem_filiais();
+  }
+
+  verifica_se_tem_filiais(): void {
+    const dispensar = this.toast.carregando('Conectando ao servidor...');
+    const codigo = this.config.zaf_codigo_loja;
+    let url: string;
+    try {
+      url = this.servidorLoja.rotaAposCodigo(codigo, '/verifica_filiais');
+    } catch (erro) {
+      dispensar();
+      this.falhou(erro);
+      return;
+    }
+    this.servidorLoja.get<{ filiais?: Filial[] } | null>(url).then(
+      (resposta) => {
+        const filiais = resposta?.filiais;
+        if (!Array.isArray(filiais) || filiais.length === 0) {
+          // Nothing to choose from and nothing to go on with: offer a retry.
+          dispensar();
+          this.erro.set(2);
+          return;
+        }
+        this.produtosProvider.filiais = filiais;
+        if (filiais.length === 1) {
+          this.vai_categorias();
+          this.produtosProvider.tem_filiais = 0;
+        } else {
+          this.produtosProvider.tem_filiais = 1;
+          this.produtosProvider.codigo_loja_padrao = String(codigo);
+          void this.lerFilialLembrada();
+        }
+        this.erro.set(0);
+        dispensar();
+      },
+      (falha) => {
+        dispensar();
+        this.falhou(falha);
+      },
+    );
+  }
+
+  cidade_selecionada(codigo_loja: unknown): void {
+    const codigo = String(codigo_loja ?? '').trim();
+    if (codigoValido(codigo)) this.config.zaf_codigo_loja = Number(codigo);
+    void (async () => {
+      await this.storage.clear();
+      await this.storage.set('first_open', 'OK');
+      this.produtosProvider.zaf_carga_inicial = cargaInicialPadrao();
+      this.produtosProvider.forcar_carga = 1;
+      this.vai_categorias();
+      void this.storage.set('loja_padrao', this.config.zaf_codigo_loja).catch(() => undefined);
+    })();
+  }
+
+  vai_categorias(): void {
+    void this.nav.setRoot('CategoriaPage', {}, { animate: true });
+  }
+
+  private async lerFilialLembrada(): Promise<void> {
+    const lembrada = await this.storage.get('loja_padrao').catch(() => null);
+    const codigo = String(lembrada ?? '').trim();
+    if (codigoValido(codigo)) {
+      this.config.zaf_codigo_loja = Number(codigo);
+      this.vai_categorias();
+    }
+    this.produtosProvider.multi_loja = 1;
+  }
+
+  private falhou(falha: unknown): void {
+    this.produtosProvider.registrar_erro(
+      falha,
+      'HomePage',
+      this.config.zaf_codigo_loja,
+      this.produtosProvider.informacoes_equipamento,
+      this.user.zaf_logado.Tel_1,
+    );
+    const status = (falha as { status?: number }).status;
+    this.erro.set(status === 404 || status === 500 ? 1 : 2);
+  }
+}
+
+/** A store code counts only as digits other than a plain 0. */
+function codigoValido(codigo: string): boolean {
+  return /^\d+$/.test(codigo) && Number(codigo) !== 0;
+}

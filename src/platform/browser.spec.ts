@@ -1,0 +1,102 @@
+import { TestBed } from '@angular/core/testing';
+import { BrowserCameraPort } from './camera';
+import { BACK_BUTTON_PRIORITY, ContainerPort } from './container';
+import { providePlatform } from './index';
+import { PushPort } from './push';
+import { QrScannerPort } from './qr-scanner';
+import { SocialLoginPort } from './social-login';
+import { StatusBarPort } from './status-bar';
+
+/** Presses the back button the way Ionic does: collects the handlers, runs the highest. */
+function pressBack(): number[] {
+  const registered: Array<{ priority: number; handler: () => unknown }> = [];
+  document.dispatchEvent(
+    new CustomEvent('ionBackButton', {
+      detail: {
+        register: (priority: number, handler: () => unknown) =>
+          registered.push({ priority, handler }),
+      },
+    }),
+  );
+  registered.sort((a, b) => b.priority - a.priority)[0]?.handler();
+  return registered.map((r) => r.priority);
+}
+
+describe('browser ports', () => {
+  beforeEach(() => TestBed.configureTestingModule({ providers: providePlatform() }));
+
+  it('container: ready, back button until unsubscribed, exit closes the window', async () => {
+    const container = TestBed.inject(ContainerPort);
+    await container.ready();
+
+    const handler = vi.fn();
+    const off = container.onBackButton(handler);
+    expect(pressBack()).toEqual([BACK_BUTTON_PRIORITY]);
+    expect(handler).toHaveBeenCalledTimes(1);
+    off();
+    expect(pressBack()).toEqual([]);
+    expect(handler).toHaveBeenCalledTimes(1);
+
+    const close = vi.spyOn(window, 'close').mockImplementation(() => undefined);
+    container.exitApp();
+    await vi.waitFor(() => expect(close).toHaveBeenCalled());
+    close.mockRestore();
+  });
+
+  it('the features a browser lacks resolve quietly or reject as the callers expect', async () => {
+    const bar = TestBed.inject(StatusBarPort);
+    await expect(bar.overlaysWebView(false)).resolves.toBeUndefined();
+    await expect(bar.styleBlackTranslucent()).resolves.toBeUndefined();
+    await expect(bar.backgroundColorByHexString('#f0cc45')).resolves.toBeUndefined();
+
+    const push = TestBed.inject(PushPort);
+    push.startInit('app', '123');
+    push.endInit();
+    await expect(push.getIds()).rejects.toThrow('push indisponível');
+
+    const social = TestBed.inject(SocialLoginPort);
+    await expect(social.login(['public_profile', 'email'])).rejects.toThrow(
+      'login social indisponível',
+    );
+
+    const qr = TestBed.inject(QrScannerPort);
+    expect(await qr.prepare()).toEqual({ authorized: false, denied: false });
+    await expect(qr.scan()).rejects.toThrow();
+    await expect(qr.hide()).resolves.toBeUndefined();
+  });
+});
+
+describe('BrowserCameraPort', () => {
+  const camera = new BrowserCameraPort();
+  let lastInput: HTMLInputElement | null = null;
+
+  beforeEach(() => {
+    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (
+      this: HTMLInputElement,
+    ) {
+      // eslint-disable-next-line @typescript-eslint/no-this-alias -- the input the port created
+      lastInput = this;
+    });
+    URL.createObjectURL = vi.fn(() => 'blob:http://localhost/foto-1');
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('gives the chosen file as an object address, asking for the camera when told to', async () => {
+    const picture = camera.getPicture('camera');
+    expect(lastInput!.accept).toBe('image/*');
+    expect(lastInput!.getAttribute('capture')).toBe('environment');
+    Object.defineProperty(lastInput, 'files', {
+      value: [new File(['x'], 'foto.jpg', { type: 'image/jpeg' })],
+    });
+    lastInput!.dispatchEvent(new Event('change'));
+    expect(await picture).toBe('blob:http://localhost/foto-1');
+    expect(document.body.contains(lastInput)).toBe(false);
+  });
+
+  it('rejects when the customer cancels the chooser', async () => {
+    const picture = camera.getPicture('library');
+    expect(lastInput!.hasAttribute('capture')).toBe(false);
+    lastInput!.dispatchEvent(new Event('cancel'));
+    await expect(picture).rejects.toThrow();
+  });
+});

@@ -1,0 +1,83 @@
+import { inject } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { Device, DeviceId, DeviceInfo as CapacitorDeviceInfo } from '@capacitor/device';
+import { APP_SETTINGS } from '../app/settings';
+
+/** What the app records about the phone it runs on. */
+export interface DeviceInfo {
+  /** The device's unique id; null where the device has none to give (a browser). */
+  uuid: string | null;
+  /** Version of the hybrid container. */
+  cordova: string;
+  model: string;
+  platform: string;
+  /** Operating-system version. */
+  version: string;
+  manufacturer: string;
+  isVirtual: boolean;
+  serial: string;
+}
+
+export abstract class DevicePort {
+  abstract info(): Promise<DeviceInfo>;
+}
+
+/** Text for a fact the device does not tell. */
+const UNKNOWN = 'unknown';
+
+/** Where the Capacitor implementation takes its facts from; tests hand in their own. */
+export interface DeviceSources {
+  /** A stand-in unique id for a browser; empty for none. */
+  deviceUuid: string;
+  getInfo: () => Promise<CapacitorDeviceInfo>;
+  getId: () => Promise<DeviceId>;
+  isNative: () => boolean;
+}
+
+export class CapacitorDevicePort extends DevicePort {
+  private readonly sources: DeviceSources;
+
+  constructor(sources: Partial<DeviceSources> = {}) {
+    super();
+    this.sources = {
+      deviceUuid: sources.deviceUuid ?? inject(APP_SETTINGS).deviceUuid,
+      getInfo: sources.getInfo ?? (() => Device.getInfo()),
+      getId: sources.getId ?? (() => Device.getId()),
+      isNative: sources.isNative ?? (() => Capacitor.isNativePlatform()),
+    };
+  }
+
+  async info(): Promise<DeviceInfo> {
+    const [facts, uuid] = await Promise.all([
+      this.sources.getInfo().catch((): Partial<CapacitorDeviceInfo> => ({})),
+      this.uuid(),
+    ]);
+    return {
+      uuid,
+      cordova: text(facts.webViewVersion),
+      model: text(facts.model),
+      platform: text(facts.platform),
+      version: text(facts.osVersion),
+      manufacturer: text(facts.manufacturer),
+      isVirtual: facts.isVirtual ?? false,
+      // Neither a browser nor the web view hands out the serial number.
+      serial: UNKNOWN,
+    };
+  }
+
+  /**
+   * A phone gives its own id. A browser has none (Capacitor's web fallback would invent a new
+   * one per browser profile), so there the setting stands in for it, or there is no id at all.
+   */
+  private async uuid(): Promise<string | null> {
+    if (this.sources.isNative()) {
+      const id = await this.sources.getId().catch(() => null);
+      if (id?.identifier) return id.identifier;
+    }
+    return this.sources.deviceUuid || null;
+  }
+}
+
+function text(value: string | undefined | null): string {
+  return value ? String(value) : UNKNOWN;
+}

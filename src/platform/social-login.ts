@@ -1,0 +1,28 @@
+export interface SocialLoginResult {
+  /** "connected" when the customer logged in. */
+  status: string;
+  authResponse: { userID: string; accessToken: string };
+}
+
+/** The social login provider. */
+export abstract class SocialLoginPort {
+  abstract login(permissions: string[]): Promise<SocialLoginResult>;
+  /** A query of the provider's graph, e.g. "/123/?fields=id,email". */
+  abstract api(path: string, permissions: string[]): Promise<Record<string, unknown>>;
+  abstract logout(): Promise<void>;
+}
+
+const UNAVAILABLE = 'login social indisponível neste aparelho';
+
+/** No provider SDK runs in a browser: every login fails. */
+export class BrowserSocialLoginPort extends SocialLoginPort {
+  login(): Promise<SocialLoginResult> {
+    return Promise.reject(new Error(UNAVAILABLE));
+  }
+
+  api(): Promise<Record<string, unknown>> {
+    return Promise.reject(new Error(UNAVAILABLE));
+  }
+
+  async logout(): Promise<void> {}
+}

@@ -1,0 +1,25 @@
+import { StatusBar, Style } from '@capacitor/status-bar';
+import { quietly } from './quietly';
+
+/** The phone's status bar. None of these calls fails: where there is no status bar they do nothing. */
+export abstract class StatusBarPort {
+  abstract overlaysWebView(overlay: boolean): Promise<void>;
+  /** Light text on a dark, see-through bar. */
+  abstract styleBlackTranslucent(): Promise<void>;
+  /** `hex` like "#f0cc45". */
+  abstract backgroundColorByHexString(hex: string): Promise<void>;
+}
+
+export class CapacitorStatusBarPort extends StatusBarPort {
+  overlaysWebView(overlay: boolean): Promise<void> {
+    return quietly(() => StatusBar.setOverlaysWebView({ overlay }));
+  }
+
+  styleBlackTranslucent(): Promise<void> {
+    return quietly(() => StatusBar.setStyle({ style: Style.Dark }));
+  }
+
+  backgroundColorByHexString(hex: string): Promise<void> {
+    return quietly(() => StatusBar.setBackgroundColor({ color: hex }));
+  }
+}

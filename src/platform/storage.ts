@@ -1,0 +1,77 @@
+import { Storage } from '@ionic/storage';
+
+/** Asynchronous key-value storage of JSON values. */
+export abstract class StoragePort {
+  /** The stored value, or null when nothing is stored under the key. */
+  abstract get<T = unknown>(key: string): Promise<T | null>;
+  /** Stores a JSON value; rejects when the write fails. */
+  abstract set(key: string, value: unknown): Promise<void>;
+  abstract remove(key: string): Promise<void>;
+  /** Removes every key. */
+  abstract clear(): Promise<void>;
+}
+
+/** What the port needs of `@ionic/storage`'s `Storage` (so tests can hand in their own). */
+export interface KeyValueStore {
+  create(): Promise<unknown>;
+  get(key: string): Promise<unknown>;
+  set(key: string, value: unknown): Promise<unknown>;
+  remove(key: string): Promise<unknown>;
+  clear(): Promise<void>;
+}
+
+/**
+ * The value as JSON would carry it: what is written is exactly what a later read gives back,
+ * whatever the driver (IndexedDB keeps structured clones, the fallbacks keep text).
+ * Throws on values JSON cannot hold (cycles, BigInt), so such a write rejects.
+ */
+export function asJson(value: unknown): unknown {
+  const text = JSON.stringify(value);
+  return text === undefined ? null : JSON.parse(text);
+}
+
+/**
+ * Ionic Storage with its default drivers (IndexedDB first, so a catalogue of several MB fits).
+ * The database is opened once, on first use; calls made while it opens wait for it.
+ */
+export class IonicStoragePort extends StoragePort {
+  private opening: Promise<KeyValueStore> | null = null;
+
+  constructor(private readonly makeStore: () => KeyValueStore = () => new Storage()) {
+    super();
+  }
+
+  private store(): Promise<KeyValueStore> {
+    if (!this.opening) {
+      const store = this.makeStore();
+      this.opening = store.create().then(
+        () => store,
+        (error: unknown) => {
+          // Let the next call try again rather than fail for the rest of the run.
+          this.opening = null;
+          throw error;
+        },
+      );
+    }
+    return this.opening;
+  }
+
+  async get<T = unknown>(key: string): Promise<T | null> {
+    const value = await (await this.store()).get(key);
+    return value === undefined ? null : (value as T | null);
+  }
+
+  async set(key: string, value: unknown): Promise<void> {
+    // Taken now, so a change the caller makes after this call does not reach the store.
+    const json = asJson(value);
+    await (await this.store()).set(key, json);
+  }
+
+  async remove(key: string): Promise<void> {
+    await (await this.store()).remove(key);
+  }
+
+  async clear(): Promise<void> {
+    await (await this.store()).clear();
+  }
+}

@@ -1,0 +1,77 @@
+import { inject, Injectable } from '@angular/core';
+import { Navegacao } from '../app/navegacao';
+import { Sobreposicoes } from '../app/sobreposicoes';
+import { ContainerPort } from '../platform';
+import { ProdutosProvider } from './produtos-provider';
+import { ToastProvider } from './toast-provider';
+
+/** How a page's cart shortcut opens the cart. */
+export type AtalhoCarrinho = 'direita' | 'slide-esquerda' | 'nao-editavel';
+
+/**
+ * The small routines every page uses: the cart shortcut, the opening-hours
+ * table, the tutorial overlay, the toast and the app's back button.
+ */
+@Injectable({ providedIn: 'root' })
+export class RotinasPagina {
+  private readonly produtosProvider = inject(ProdutosProvider);
+  private readonly nav = inject(Navegacao);
+  private readonly sobreposicoes = inject(Sobreposicoes);
+  private readonly toast = inject(ToastProvider);
+  private readonly container = inject(ContainerPort);
+  private botaoVoltarRegistrado = false;
+
+  /** Pushes the cart on top of the current page. */
+  teste_modal_sem_modal(atalho: AtalhoCarrinho = 'direita'): Promise<boolean> {
+    if (atalho === 'nao-editavel') {
+      return this.nav.push('CarrinhoPage', { tipo: 'NaoEditavel' }, { direction: 'back' });
+    }
+    return this.nav.push(
+      'CarrinhoPage',
+      {},
+      { direction: atalho === 'direita' ? 'back' : 'forward' },
+    );
+  }
+
+  /** The opening-hours table over the current page. */
+  abre_horarios(): void {
+    this.produtosProvider.demo = 999;
+    void this.presentProfileModal();
+  }
+
+  /** The overlay page with whatever `demo` holds (set by the caller). */
+  async presentProfileModal(): Promise<void> {
+    const { TestePage } = await import('../pages/teste/teste-page');
+    const modal = await this.sobreposicoes.modal({ component: TestePage, cssClass: 'modal-teste' });
+    await modal.present();
+  }
+
+  chamaToaster(mensagem: string): void {
+    void this.toast.mostrarToast(mensagem);
+  }
+
+  /**
+   * One hardware back-button action for the whole run: pop when the stack can
+   * go back, otherwise ask whether to leave. One press never pops two pages.
+   */
+  registrarBotaoVoltar(): void {
+    if (this.botaoVoltarRegistrado) return;
+    this.botaoVoltarRegistrado = true;
+    this.container.onBackButton(() => {
+      if (this.nav.canGoBack()) {
+        void this.nav.pop();
+        return;
+      }
+      void this.sobreposicoes
+        .alerta({
+          header: 'Sair?',
+          message: 'Você quer sair?',
+          buttons: [
+            { text: 'Cancelar', role: 'cancel' },
+            { text: 'Sair', handler: () => this.container.exitApp() },
+          ],
+        })
+        .then((alerta) => alerta.present());
+    });
+  }
+}

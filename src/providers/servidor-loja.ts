@@ -1,0 +1,121 @@
+import { HttpClient, HttpErrorResponse, HttpEventType, HttpHeaders } from '@angular/common/http';
+import { inject, Injectable } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { APP_SETTINGS } from '../app/settings';
+
+/** A failed call: no answer (status 0) or an answer with an error status or an unreadable body. */
+export class FalhaServidor extends Error {
+  constructor(
+    readonly status: number,
+    readonly statusText: string,
+    readonly type: number,
+    readonly url: string,
+    readonly body: string,
+  ) {
+    super(`Falha ${status} em ${url}`);
+  }
+
+  static de(erro: unknown, url: string): FalhaServidor {
+    if (erro instanceof FalhaServidor) return erro;
+    if (erro instanceof HttpErrorResponse) {
+      const corpo = typeof erro.error === 'string' ? erro.error : '';
+      // Angular leaves `type` unset on a failed response; it is a response event all the same.
+      const tipo = erro.type ?? HttpEventType.Response;
+      return new FalhaServidor(erro.status, erro.statusText, tipo, erro.url ?? url, corpo);
+    }
+    return new FalhaServidor(0, String(erro), HttpEventType.Response, url, '');
+  }
+}
+
+const CABECALHOS_JSON = new HttpHeaders({
+  Accept: 'application/json',
+  'Content-Type': 'application/json',
+});
+
+/**
+ * The one place that knows how the store's server is addressed and spoken to:
+ * base by `servidor`, the store code before or after a route, the two JSON
+ * headers, the failure record and the image addresses.
+ */
+@Injectable({ providedIn: 'root' })
+export class ServidorLoja {
+  private readonly http = inject(HttpClient);
+  private readonly settings = inject(APP_SETTINGS);
+
+  get base(): string {
+    return this.settings.LARAVEL[this.settings.servidor];
+  }
+
+  get baseImagens(): string {
+    return this.settings.HOSPEDAGEM[this.settings.servidor];
+  }
+
+  /** A store code goes into paths only as its decimal digits. */
+  static codigoLoja(codigo: unknown): string {
+    const texto = String(codigo ?? '').trim();
+    if (!/^\d+$/.test(texto)) throw new Error(`Código de loja inválido: ${texto}`);
+    return texto;
+  }
+
+  /** base + route ("registo_erros_logs"). */
+  rota(rota: string): string {
+    return this.base + rota;
+  }
+
+  /** base + code + route, for routes that begin with "/" ("/verifica_filiais"). */
+  rotaAposCodigo(codigo: unknown, rota: string): string {
+    return this.base + ServidorLoja.codigoLoja(codigo) + rota;
+  }
+
+  /** base + route + code, for routes that end with "/" ("aberto/"). */
+  rotaAntesDoCodigo(rota: string, codigo: unknown): string {
+    return this.base + rota + ServidorLoja.codigoLoja(codigo);
+  }
+
+  /** base + route + path parts, each encoded, joined with "/". */
+  rotaComPartes(rota: string, ...partes: unknown[]): string {
+    return this.base + rota + partes.map((p) => encodeURIComponent(String(p ?? ''))).join('/');
+  }
+
+  /** Image host address of a file in one of the upload folders. */
+  imagem(
+    pasta:
+      'uploads/categorias/' | 'uploads/produtos/' | 'uploads/produtos/mini/' | 'uploads/perfil/',
+    arquivo: unknown,
+  ): string {
+    return this.baseImagens + pasta + encodeURIComponent(String(arquivo ?? ''));
+  }
+
+  /** GET of JSON; only some routes send the JSON headers. */
+  get<T>(url: string, opcoes: { cabecalhos?: boolean } = {}): Promise<T> {
+    const pedido = this.http.get(url, {
+      responseType: 'text',
+      headers: opcoes.cabecalhos ? CABECALHOS_JSON : undefined,
+    });
+    return this.ler<T>(firstValueFrom(pedido), url);
+  }
+
+  /** POST of a JSON object; every POST but the error log sends the JSON headers. */
+  post<T>(url: string, corpo: object, opcoes: { cabecalhos?: boolean } = {}): Promise<T> {
+    const cabecalhos = opcoes.cabecalhos ?? true;
+    const pedido = this.http.post(url, JSON.stringify(corpo), {
+      responseType: 'text',
+      headers: cabecalhos ? CABECALHOS_JSON : new HttpHeaders({ 'Content-Type': 'text/plain' }),
+    });
+    return this.ler<T>(firstValueFrom(pedido), url);
+  }
+
+  private async ler<T>(resposta: Promise<string>, url: string): Promise<T> {
+    let texto: string | null;
+    try {
+      texto = await resposta;
+    } catch (erro) {
+      throw FalhaServidor.de(erro, url);
+    }
+    try {
+      return (texto === null || texto.trim() === '' ? null : JSON.parse(texto)) as T;
+    } catch {
+      throw new FalhaServidor(200, 'JSON inválido', HttpEventType.Response, url, texto);
+    }
+  }
+}

@@ -1,0 +1,104 @@
+import { inject, Injectable } from '@angular/core';
+import { APP_SETTINGS } from '../app/settings';
+import { tornarReativo } from '../app/reativo';
+
+/** The customer record as the login, the sign-up and the stored copies carry it. */
+export interface RegistroCliente {
+  logado: number;
+  id_user: string | number;
+  nome: string;
+  Tel_1: string;
+  telefone_com_mascara: string;
+  Tel_3: string;
+  email: string;
+  Email: string;
+  Ult_Compra: string;
+  Senha?: string;
+  Facebook_UID: string;
+  Imagem: string;
+  Verificacao_Senha?: string;
+  telefone_mascarado: string;
+  token?: string;
+  [campo: string]: unknown;
+}
+
+export function registroClienteInicial(): RegistroCliente {
+  return {
+    logado: 99,
+    id_user: '',
+    nome: '',
+    Tel_1: '',
+    telefone_com_mascara: '',
+    Tel_3: '',
+    email: '',
+    Email: '',
+    Ult_Compra: '',
+    Senha: '',
+    Facebook_UID: '',
+    Imagem: '',
+    Verificacao_Senha: '',
+    telefone_mascarado: '',
+  };
+}
+
+/** Fields that never leave memory: a password is never written to the phone's storage. */
+const CAMPOS_SECRETOS = ['Senha', 'Verificacao_Senha'] as const;
+
+/** A copy of the record fit for storage: the password fields taken out. */
+export function registroParaGuardar(registro: RegistroCliente): RegistroCliente {
+  const copia = { ...registro };
+  for (const campo of CAMPOS_SECRETOS) delete copia[campo];
+  return copia;
+}
+
+/** The customer and the form and order fields that pages of a flow hand to one another. */
+@Injectable({ providedIn: 'root' })
+export class User {
+  private readonly settings = inject(APP_SETTINGS);
+
+  zaf_logado: RegistroCliente = registroClienteInicial();
+  endereco_a_cadastrar = {
+    rua: '',
+    bairro: '',
+    cidade: '',
+    numero: '',
+    uf: '',
+    complemento: '',
+    observacao: '',
+    cep: '',
+    id: '',
+  };
+  editar_dados = { nome: '', Tel_1: '', Tel_2: '', Tel_3: '' };
+  email = '';
+  password = '';
+  rpassword = '';
+  nome = '';
+  telefone1 = '';
+  id_vek = '';
+  laravel_token = '';
+  lumen_token = '';
+  facebook = { id: '', name: '', picture: '', birthday: '', hometown: '' };
+  uuid = '';
+  admin: string = this.settings.admin;
+  busca = '';
+  modalidade = '';
+  mesa_informada = 0;
+  endereco_Selecionado: number | null = null;
+  frete = 0;
+  frete2 = 0;
+  valor_com_frete = 0;
+  dinheiro = 0;
+  cartao = 0;
+  cartao_debito = 0;
+  troco = 0;
+  troco_abs = 0;
+
+  constructor() {
+    tornarReativo(this, 'zaf_logado', 'uuid', 'busca', 'frete', 'frete2', 'modalidade');
+  }
+
+  /** Diagnostic mode: only on the device named by the administrator-device setting. */
+  get modoDiagnostico(): boolean {
+    return this.admin !== '' && this.admin === this.uuid;
+  }
+}
