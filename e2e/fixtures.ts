@@ -70,6 +70,25 @@ export class Loja {
   estado(): Promise<Record<string, unknown>> {
     return this.controle('state') as Promise<Record<string, unknown>>;
   }
+
+  /** A store's catalogue and version as the stand-in holds them. */
+  async catalogo(codigo: number): Promise<{ catalogo: Record<string, unknown>; versao: number }> {
+    const estado = (await this.estado()) as {
+      lojas: Record<string, { catalogo: Record<string, unknown>; versao: number }>;
+    };
+    const loja = estado.lojas[String(codigo)];
+    return { catalogo: { ...loja.catalogo, versao: loja.versao }, versao: loja.versao };
+  }
+
+  /** Fixes the store's answer to the hours route. */
+  horario(codigo: number, dia: number, hora: string, aberto = ''): Promise<unknown> {
+    return this.definir(`lojas.${codigo}.horario_fixo`, { dia, hora, aberto });
+  }
+}
+
+/** Presses the phone's back button, as the container reports it to the web view. */
+export async function voltar(page: Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 }
 
 /** The settings the app starts with in a test, pointing at that test's store. */
@@ -90,8 +109,14 @@ interface Fixtures {
   loja: Loja;
   /** Settings merged into the app's before it starts; set before `abrirApp`. */
   ajustes: Record<string, unknown>;
-  /** Opens the app's entry page with the test's settings and, optionally, storage seeded. */
-  abrirApp: (opcoes?: { armazenado?: Record<string, unknown> }) => Promise<void>;
+  /**
+   * Opens the app's entry page with the test's settings and, optionally, storage seeded.
+   * The tutorial counts as already offered ("first_open" "OK") unless `primeiroUso` is set.
+   */
+  abrirApp: (opcoes?: {
+    armazenado?: Record<string, unknown>;
+    primeiroUso?: boolean;
+  }) => Promise<void>;
 }
 
 interface WorkerFixtures {
@@ -165,7 +190,11 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
         },
         ajustesPara(loja.url, ajustes),
       );
-      if (opcoes.armazenado) await semearArmazenamento(page, app.url, opcoes.armazenado);
+      const armazenado = {
+        ...(opcoes.primeiroUso ? {} : { first_open: 'OK' }),
+        ...opcoes.armazenado,
+      };
+      if (Object.keys(armazenado).length > 0) await semearArmazenamento(page, app.url, armazenado);
       await page.goto(`${app.url}/index.html`);
     });
   },

@@ -23,12 +23,17 @@ describe('ProdutosProvider opening hours', () => {
     });
     produtos = TestBed.inject(ProdutosProvider);
     http = TestBed.inject(HttpTestingController);
+    const grupo = (extra: object) => ({ codigo: 1, nome: 'g', produtos: [], ...extra });
     produtos.zaf_carga_inicial = {
       ...produtos.zaf_carga_inicial,
       config: [{ menor_versao_compativel: 100, hora_vira_dia: '03:00' }],
       horarios: [{ hora_abertura: 11800, hora_fechamento: 12300 }],
-      categorias: [{ dias_venda: [[11800, 12300]] }, { nome: 'sempre' }, { dias_venda: [] }],
-      sub_categoria: { '7': [{ dias_venda: [] }, { dias_venda: [[20000, 20400]] }] },
+      categorias: [
+        grupo({ dias_venda: [[11800, 12300]] }),
+        grupo({ nome: 'sempre' }),
+        grupo({ dias_venda: [] }),
+      ],
+      sub_categoria: { '7': [grupo({ dias_venda: [] }), grupo({ dias_venda: [[20000, 20400]] })] },
     };
   });
 

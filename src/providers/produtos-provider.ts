@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { computed, inject, Injectable, signal } from '@angular/core';
+import { computed, inject, Injectable, Injector, signal } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { APP_SETTINGS } from '../app/settings';
 import { Sobreposicoes } from '../app/sobreposicoes';
@@ -22,6 +22,7 @@ import { CarrinhoProvider } from './carrinho-provider';
 import { FalhaServidor, ServidorLoja } from './servidor-loja';
 import { User } from './user';
 import { DadosProvider } from './dados-provider';
+import { Config } from './config';
 
 /** A branch of the store. */
 export interface Filial {
@@ -62,6 +63,7 @@ export class ProdutosProvider {
   private readonly dadosProvider = inject(DadosProvider);
   private readonly sobreposicoes = inject(Sobreposicoes);
   private readonly settings = inject(APP_SETTINGS);
+  private readonly injector = inject(Injector);
 
   // Versions, names and server choice
   versa_software = '1.0.1';
@@ -73,6 +75,8 @@ export class ProdutosProvider {
 
   // Catalogue
   zaf_carga_inicial: CargaInicial = cargaInicialPadrao();
+  /** True once a downloaded or cached catalogue is in place (not the start document). */
+  catalogoCarregado = false;
 
   // Branches and run guards
   filiais: Filial[] = [];
@@ -247,11 +251,29 @@ export class ProdutosProvider {
 
   /** Public IP echo; a failure is neither reported nor repeated. */
   pegaIPExterno(): void {
-    firstValueFrom(this.http.get<{ ip?: string }>(`${this.settings.ipEcho}/?format=json`)).then(
-      (resposta) => {
-        if (resposta && typeof resposta === 'object') this.ip_Cliente_Celular = resposta;
-      },
-      () => undefined,
+    this.perguntarIP().catch(() => undefined);
+  }
+
+  /** Asks the public IP echo and keeps its whole reply; rejects when the echo fails. */
+  async perguntarIP(): Promise<{ ip?: string }> {
+    const resposta = await firstValueFrom(
+      this.http.get<{ ip?: string }>(`${this.settings.ipEcho}/?format=json`),
+    );
+    if (!resposta || typeof resposta !== 'object') throw new Error('eco de IP sem resposta');
+    this.ip_Cliente_Celular = resposta;
+    return resposta;
+  }
+
+  /** A failure of a page's call, reported with the store code, the device and the customer's phone. */
+  reportarFalha(erro: unknown, pagina: string): void {
+    // Config is created after this service, so it is looked up when needed.
+    const codigo = this.injector.get(Config).zaf_codigo_loja;
+    this.registrar_erro(
+      erro,
+      pagina,
+      codigo,
+      this.informacoes_equipamento,
+      this.user.zaf_logado.Tel_1,
     );
   }
 

@@ -11,8 +11,9 @@ export class FalhaServidor extends Error {
     readonly type: number,
     readonly url: string,
     readonly body: string,
+    mensagem?: string,
   ) {
-    super(`Falha ${status} em ${url}`);
+    super(mensagem ?? `Http failure response for ${url}: ${status} ${statusText}`);
   }
 
   static de(erro: unknown, url: string): FalhaServidor {
@@ -21,9 +22,16 @@ export class FalhaServidor extends Error {
       const corpo = typeof erro.error === 'string' ? erro.error : '';
       // Angular leaves `type` unset on a failed response; it is a response event all the same.
       const tipo = erro.type ?? HttpEventType.Response;
-      return new FalhaServidor(erro.status, erro.statusText, tipo, erro.url ?? url, corpo);
+      return new FalhaServidor(
+        erro.status,
+        erro.statusText,
+        tipo,
+        erro.url ?? url,
+        corpo,
+        erro.message,
+      );
     }
-    return new FalhaServidor(0, String(erro), HttpEventType.Response, url, '');
+    return new FalhaServidor(0, String(erro), HttpEventType.Response, url, '', String(erro));
   }
 }
 

@@ -25,15 +25,26 @@ export class ToastProvider {
 
   /**
    * Shows a loading indicator; the returned function dismisses it, also when
-   * called before the indicator has finished appearing.
+   * called before the indicator has finished appearing (it then goes as soon
+   * as it is up, instead of staying forever).
    */
   carregando(texto: string): () => void {
     let dispensado = false;
-    const indicador = this.sobreposicoes.carregando({ message: texto });
-    void indicador.then((l) => (dispensado ? undefined : l.present()));
+    let apresentado: HTMLIonLoadingElement | null = null;
+    void this.sobreposicoes.carregando({ message: texto }).then(async (indicador) => {
+      if (dispensado) {
+        // Created but never shown: take it out of the page again.
+        indicador.remove();
+        return;
+      }
+      await indicador.present();
+      apresentado = indicador;
+      if (dispensado) void indicador.dismiss();
+    });
     return () => {
+      if (dispensado) return;
       dispensado = true;
-      void indicador.then((l) => l.dismiss());
+      if (apresentado) void apresentado.dismiss();
     };
   }
 }

@@ -1,0 +1,215 @@
+import { inject, Injectable } from '@angular/core';
+import { Navegacao } from '../app/navegacao';
+import { Sobreposicoes } from '../app/sobreposicoes';
+import { CargaInicial, mesmoCodigo, normalizarCarga } from '../domain/catalogo';
+import { MessageBoxPort, StoragePort } from '../platform';
+import { CarrinhoProvider } from './carrinho-provider';
+import { Config } from './config';
+import { ProdutosProvider } from './produtos-provider';
+import { RegistroProvider } from './registro-provider';
+import { FalhaServidor, ServidorLoja } from './servidor-loja';
+import { ToastProvider } from './toast-provider';
+import { RegistroCliente, User } from './user';
+
+const PAGINA = 'CategoriaPage';
+
+export const AVISO_CARDAPIO_NAO_VERIFICADO =
+  'Não foi possível verificar se o cardápio está atualizado. Puxe a tela para baixo para tentar de novo.';
+
+/** Keeps the catalogue current: version check, download, cache and the server-ordered storage clean. */
+@Injectable({ providedIn: 'root' })
+export class CatalogoProvider {
+  private readonly produtosProvider = inject(ProdutosProvider);
+  private readonly carrinhoProvider = inject(CarrinhoProvider);
+  private readonly user = inject(User);
+  private readonly config = inject(Config);
+  private readonly storage = inject(StoragePort);
+  private readonly servidorLoja = inject(ServidorLoja);
+  private readonly toast = inject(ToastProvider);
+  private readonly messageBox = inject(MessageBoxPort);
+  private readonly sobreposicoes = inject(Sobreposicoes);
+  private readonly nav = inject(Navegacao);
+  private readonly registro = inject(RegistroProvider);
+
+  /** Runs after a catalogue is put in place (the search rebuilds its name list). */
+  aoColocarEmUso: (() => void) | null = null;
+
+  /** Online version against the cache: the cached copy, or a download. */
+  verifica_versao_bd(): void {
+    const dispensar = this.toast.carregando('Verificando Atualizações...');
+    let url: string;
+    try {
+      url = this.servidorLoja.rotaAntesDoCodigo('versao_online/', this.config.zaf_codigo_loja);
+    } catch (erro) {
+      dispensar();
+      this.produtosProvider.reportarFalha(erro, PAGINA);
+      return;
+    }
+    this.servidorLoja.get<{ versao?: unknown } | null>(url, { cabecalhos: true }).then(
+      async (resposta) => {
+        dispensar();
+        const cache = await this.cacheValido();
+        if (!cache) {
+          this.download_carga_nova();
+          return;
+        }
+        this.colocarEmUso(cache);
+        if (!mesmoCodigo(cache.versao, resposta?.versao)) {
+          this.download_carga_nova();
+          return;
+        }
+        await this.restaurarLogin();
+      },
+      async (falha) => {
+        dispensar();
+        this.produtosProvider.reportarFalha(falha, PAGINA);
+        // A good cached copy still serves; the customer learns the menu was not checked.
+        const cache = await this.cacheValido();
+        if (cache && !this.produtosProvider.catalogoCarregado) this.colocarEmUso(cache);
+        if (cache) void this.toast.mostrarToast(AVISO_CARDAPIO_NAO_VERIFICADO);
+      },
+    );
+  }
+
+  /** Downloads the whole catalogue; the cart is emptied and the catalogue page created anew. */
+  download_carga_nova(): void {
+    const dispensar = this.toast.carregando('Lendo Produtos...');
+    let url = '';
+    const falhou = (falha: FalhaServidor | unknown) => {
+      const erro = FalhaServidor.de(falha, url);
+      this.messageBox.alert('Serviço indisponível ' + erro.message);
+      dispensar();
+      this.produtosProvider.reportarFalha(erro, PAGINA);
+    };
+    try {
+      url = this.servidorLoja.rotaAposCodigo(this.config.zaf_codigo_loja, '/carga_inicial_www');
+    } catch (erro) {
+      falhou(erro);
+      return;
+    }
+    this.servidorLoja.get<unknown>(url).then(async (doc) => {
+      const carga = normalizarCarga(doc);
+      if (!carga) {
+        // Without its settings entry the document cannot be used: the old one stays.
+        falhou(new FalhaServidor(200, 'Catálogo sem configuração', 4, url, textoCurto(doc)));
+        return;
+      }
+      dispensar();
+      this.colocarEmUso(carga);
+      carga.versao_aplicativo = this.produtosProvider.versa_software_inteiro;
+      this.storage
+        .set('carga_nova', carga)
+        .catch((erro) => this.produtosProvider.reportarFalha(erro, 'carga_nova'));
+      await this.carrinhoProvider.esvaziarCarrinho().catch(() => undefined);
+      void this.nav.setRoot('CategoriaPage', {}, { animate: true });
+    }, falhou);
+  }
+
+  /** Pull-down refresh: asks first, since a download empties the cart. */
+  doRefresh(refresher: { complete(): unknown }): void {
+    void this.sobreposicoes
+      .alerta({
+        header: 'Recarregar',
+        message: 'Gostaria de carregar todos os produtos? Isso também vai limpar seu carrinho. ',
+        buttons: [
+          { text: 'Cancelar', role: 'cancel' },
+          { text: 'Carregar', handler: () => this.download_carga_nova() },
+        ],
+      })
+      .then(async (alerta) => {
+        await alerta.present();
+        refresher.complete();
+      });
+  }
+
+  /** Once per run: the server may order the phone's storage wiped. */
+  verifica_se_precisa_limpar_cash(): void {
+    if (this.produtosProvider.ja_abriu_o_app !== 0) return;
+    this.produtosProvider.ja_abriu_o_app = 1;
+    let url: string;
+    try {
+      url = this.servidorLoja.rotaAposCodigo(this.config.zaf_codigo_loja, '/carga_inicial_config');
+    } catch (erro) {
+      this.produtosProvider.reportarFalha(erro, PAGINA);
+      return;
+    }
+    this.servidorLoja.get<{ config?: { data_hora_clean_cash?: unknown }[] } | null>(url).then(
+      async (resposta) => {
+        const lista = resposta?.config;
+        if (!Array.isArray(lista) || lista.length === 0) return;
+        const carimbo = Number(lista[0]?.data_hora_clean_cash);
+        const guardado = await this.storage.get<number>('data_hora_clean_cash').catch(() => null);
+        const limpar = carimbo > 10 && (guardado === null || Number(guardado) < carimbo);
+        if (limpar) await this.limparArmazenamento(carimbo);
+      },
+      (falha) => this.produtosProvider.reportarFalha(falha, PAGINA),
+    );
+  }
+
+  /** A catalogue in place: fee, search list, and the opening hours asked again. */
+  colocarEmUso(carga: CargaInicial): void {
+    const produtos = this.produtosProvider;
+    produtos.zaf_carga_inicial = carga;
+    produtos.catalogoCarregado = true;
+    const frete = carga.config[0]?.frete;
+    this.user.frete = frete as number;
+    this.user.frete2 = frete as number;
+    this.aoColocarEmUso?.();
+    produtos.calcula_horarios(this.config.zaf_codigo_loja);
+  }
+
+  private async cacheValido(): Promise<CargaInicial | null> {
+    const cache = await this.storage.get<CargaInicial>('carga_nova').catch(() => null);
+    if (!cache || cache.versao_aplicativo !== this.produtosProvider.versa_software_inteiro)
+      return null;
+    return normalizarCarga(cache);
+  }
+
+  private async restaurarLogin(): Promise<void> {
+    const registro = await this.storage
+      .get<RegistroCliente | ''>('login_anterior')
+      .catch(() => null);
+    if (!registro) {
+      this.user.zaf_logado = { ...this.user.zaf_logado, logado: 0 };
+      return;
+    }
+    this.user.zaf_logado = { ...registro, logado: 1 };
+    this.registro.registra_conta_one_signal_push_mensagens();
+    const token = await this.storage.get<string>('token_lumen').catch(() => null);
+    this.user.lumen_token = token ?? '';
+  }
+
+  private async limparArmazenamento(carimbo: number): Promise<void> {
+    const firstOpen = await this.storage.get('first_open').catch(() => null);
+    const lojaPadrao = await this.storage.get('loja_padrao').catch(() => null);
+    await this.storage.clear();
+    await this.storage.set('first_open', firstOpen);
+    await this.storage.set('data_hora_clean_cash', carimbo);
+    setTimeout(() => {
+      this.user.zaf_logado = {
+        ...this.user.zaf_logado,
+        token: '',
+        Imagem: '',
+        nome: '',
+        id_user: '',
+        logado: 0,
+      };
+      if (this.produtosProvider.tem_filiais === 1) {
+        this.storage
+          .set('loja_padrao', lojaPadrao)
+          .catch(() => undefined)
+          .then(() => this.nav.setRoot('CategoriaPage', {}, { animate: true }));
+      } else {
+        void this.nav.setRoot('CategoriaPage', {}, { animate: true });
+      }
+    }, 3000);
+  }
+}
+
+function textoCurto(valor: unknown): string {
+  try {
+    return JSON.stringify(valor).slice(0, 2000);
+  } catch {
+    return String(valor);
+  }
+}

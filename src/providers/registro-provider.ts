@@ -1,0 +1,171 @@
+import { inject, Injectable } from '@angular/core';
+import { Navegacao } from '../app/navegacao';
+import { mesmoCodigo } from '../domain/catalogo';
+import { DeviceInfo, DevicePort, PushPort, StoragePort } from '../platform';
+import { Config } from './config';
+import { ProdutosProvider } from './produtos-provider';
+import { ServidorLoja } from './servidor-loja';
+import { SessaoProvider } from './sessao-provider';
+import { RegistroCliente, User } from './user';
+
+const PAGINA = 'CategoriaPage';
+
+/** The device description: eight labelled lines, in this order, without a final line feed. */
+export function descreverEquipamento(info: DeviceInfo, conteiner = 'capacitor'): string {
+  return [
+    `Device UUID is: ${info.uuid}`,
+    `Device ${conteiner.toLowerCase()} is: ${info.cordova}`,
+    `Device model is: ${info.model}`,
+    `Device platform is: ${info.platform}`,
+    `Device version is: ${info.version}`,
+    `Device manufacturer is: ${info.manufacturer}`,
+    `Device isVirtual is: ${info.isVirtual}`,
+    `Device serial is: ${info.serial}`,
+  ].join('\n');
+}
+
+/** Start-up registrations of the catalogue page: device, push service, saved login. */
+@Injectable({ providedIn: 'root' })
+export class RegistroProvider {
+  private readonly produtosProvider = inject(ProdutosProvider);
+  private readonly user = inject(User);
+  private readonly config = inject(Config);
+  private readonly storage = inject(StoragePort);
+  private readonly servidorLoja = inject(ServidorLoja);
+  private readonly device = inject(DevicePort);
+  private readonly push = inject(PushPort);
+  private readonly sessao = inject(SessaoProvider);
+  private readonly nav = inject(Navegacao);
+  private infoDispositivo?: Promise<DeviceInfo>;
+
+  /** The device's facts, asked once per run. */
+  dispositivo(): Promise<DeviceInfo> {
+    this.infoDispositivo ??= this.device.info();
+    return this.infoDispositivo;
+  }
+
+  /** Whether the device reports a unique id (a browser does not). */
+  async temIdUnico(): Promise<boolean> {
+    const info = await this.dispositivo().catch(() => null);
+    return !!info?.uuid;
+  }
+
+  /** Describes the device and registers the installation; nothing happens when the IP echo fails. */
+  async lista_equipamento_inicial(): Promise<void> {
+    let eco: { ip?: string };
+    try {
+      eco = await this.produtosProvider.perguntarIP();
+    } catch {
+      return;
+    }
+    const info = await this.dispositivo();
+    if (info.uuid) this.user.uuid = info.uuid;
+    this.produtosProvider.informacoes_equipamento = descreverEquipamento(info);
+    this.produtosProvider.UUID = info.uuid ?? '';
+    this.servidorLoja
+      .post(this.servidorLoja.rota('registroInstalacoes'), {
+        uuid: info.uuid,
+        ip: eco.ip,
+        equipamento: this.produtosProvider.informacoes_equipamento,
+      })
+      .catch((falha) => this.produtosProvider.reportarFalha(falha, PAGINA));
+  }
+
+  /** Starts the push client and ties its id to the customer and the phone number. */
+  one_signal(): void {
+    this.push.startInit(this.config.one_id_server, this.config.ond_id_app_server);
+    this.push.handleNotificationReceived(() => undefined);
+    this.push.handleNotificationOpened(() => undefined);
+    if (temValor(this.user.zaf_logado.id_user)) this.registra_conta_one_signal_push_mensagens();
+    this.push.endInit();
+    this.pega_numero_associado_ao_telefone();
+  }
+
+  pega_numero_associado_ao_telefone(): void {
+    this.push.getIds().then(
+      (ids) => {
+        this.produtosProvider.player_one_signal_id = ids.userId;
+        this.servidorLoja
+          .post<{ telefone?: string } | null>(
+            this.servidorLoja.rota('telefone_pelo_onesignal_id'),
+            {
+              one_id: ids.userId,
+              codigo_loja: this.config.zaf_codigo_loja,
+            },
+          )
+          .then(
+            (resposta) => {
+              if (resposta && resposta.telefone !== undefined) {
+                this.produtosProvider.numero_associado_ao_telefone = String(
+                  resposta.telefone ?? '',
+                );
+              }
+            },
+            (falha) => this.produtosProvider.reportarFalha(falha, PAGINA),
+          );
+      },
+      () => undefined,
+    );
+  }
+
+  registra_conta_one_signal_push_mensagens(): void {
+    this.push.getIds().then(
+      (ids) => {
+        let url: string;
+        try {
+          url = this.servidorLoja.rotaComPartes(
+            'one_registro/',
+            this.user.zaf_logado.id_user,
+            ids.userId,
+            this.config.zaf_codigo_loja,
+          );
+        } catch (erro) {
+          this.produtosProvider.reportarFalha(erro, PAGINA);
+          return;
+        }
+        this.servidorLoja
+          .get(url, { cabecalhos: true })
+          .catch((falha) => this.produtosProvider.reportarFalha(falha, PAGINA));
+      },
+      () => undefined,
+    );
+  }
+
+  /** Restores the saved login, then asks the server whether it still holds. */
+  async pega_login_anterior(): Promise<void> {
+    const registro = await this.storage
+      .get<RegistroCliente | ''>('login_anterior')
+      .catch(() => null);
+    if (!registro || typeof registro !== 'object') {
+      this.user.zaf_logado = { ...this.user.zaf_logado, logado: 0 };
+      return;
+    }
+    this.user.zaf_logado = { ...registro, logado: 1 };
+    this.verifica_usuario();
+  }
+
+  verifica_usuario(): void {
+    const registro = this.user.zaf_logado;
+    this.servidorLoja
+      .post<{ codigo_cliente_vek?: unknown; validade_token?: unknown } | null>(
+        this.servidorLoja.rota('verifica_usuario'),
+        { token: registro.token ?? '', codigo_loja: this.config.zaf_codigo_loja },
+      )
+      .then(
+        async (resposta) => {
+          const cliente = resposta?.codigo_cliente_vek;
+          if (cliente === undefined || cliente === null || cliente === '') return;
+          const outroCliente = !mesmoCodigo(cliente, this.user.zaf_logado.id_user);
+          if (outroCliente || Number(resposta?.validade_token) < 1) {
+            await this.sessao.deslogar(0);
+            void this.nav.setRoot('CategoriaPage', {}, { animate: true, direction: 'forward' });
+          }
+        },
+        (falha) => this.produtosProvider.reportarFalha(falha, PAGINA),
+      );
+  }
+}
+
+function temValor(valor: unknown): boolean {
+  return valor !== undefined && valor !== null && valor !== '' && valor !== 0;
+}
