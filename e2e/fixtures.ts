@@ -124,7 +124,8 @@ interface WorkerFixtures {
 }
 
 const RAIZ = path.resolve(__dirname, '..');
-const PASTA_APP = path.join(RAIZ, 'dist/zaf/browser');
+// The production build under test; E2E_APP_DIR points at another build folder.
+const PASTA_APP = path.resolve(RAIZ, process.env['E2E_APP_DIR'] ?? 'dist/zaf/browser');
 
 /** Starts the stand-in (a process of its own, as a real server is) and waits for the address it prints. */
 async function iniciarLoja(
