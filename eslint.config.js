@@ -7,6 +7,7 @@ module.exports = tseslint.config(
   {
     ignores: [
       'dist/**',
+      'dist-*/**',
       'node_modules/**',
       '.angular/**',
       'test-results/**',
