@@ -5,6 +5,21 @@ import { ContainerPort } from '../platform';
 import { ProdutosProvider } from './produtos-provider';
 import { ToastProvider } from './toast-provider';
 
+/** The per-page marks of the tutorial: 1 once that page has shown its first slide. */
+export type MarcaTutorial =
+  | 'tutorial_categorias'
+  | 'tutorial_produtos'
+  | 'tutorial_detalhe_produtos'
+  | 'tutorial_login'
+  | 'tutorial_login_novo'
+  | 'tutorial_entrega'
+  | 'tutorial_historico'
+  | 'tutorial_carrinho'
+  | 'tutorial_forma_pagamento'
+  | 'tutorial_endereco'
+  | 'tutorial_checkout'
+  | 'tutorial_cadastrar_endereco';
+
 /** How a page's cart shortcut opens the cart. */
 export type AtalhoCarrinho = 'direita' | 'slide-esquerda' | 'nao-editavel';
 
@@ -44,6 +59,18 @@ export class RotinasPagina {
     const { TestePage } = await import('../pages/teste/teste-page');
     const modal = await this.sobreposicoes.modal({ component: TestePage, cssClass: 'modal-teste' });
     await modal.present();
+  }
+
+  /**
+   * A page's tutorial trigger: while the tutorial runs and the page has not
+   * shown its slides yet, open its first slide and mark the page.
+   */
+  mostrarTutorial(marca: MarcaTutorial, codigo: number): void {
+    const produtos = this.produtosProvider;
+    if (produtos.tutorial !== 1 || produtos[marca] !== 0) return;
+    produtos.demo = codigo;
+    void this.presentProfileModal();
+    produtos[marca] = 1;
   }
 
   chamaToaster(mensagem: string): void {
