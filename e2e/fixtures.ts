@@ -46,10 +46,11 @@ export class Loja {
     return this.controle('script', 'POST', { route, ...roteiro });
   }
 
-  pedidos(route?: string): Promise<Pedido[]> {
-    return this.controle(
-      `requests${route ? `?route=${encodeURIComponent(route)}` : ''}`,
-    ) as Promise<Pedido[]>;
+  /** The requests the app sent (CORS preflights left out). */
+  async pedidos(route?: string): Promise<Pedido[]> {
+    const consulta = route ? `?route=${encodeURIComponent(route)}` : '';
+    const todos = (await this.controle(`requests${consulta}`)) as Pedido[];
+    return todos.filter((p) => p.method !== 'OPTIONS');
   }
 
   /** Waits until `route` has been asked `vezes` times, and returns its requests. */
@@ -78,6 +79,11 @@ export class Loja {
     };
     const loja = estado.lojas[String(codigo)];
     return { catalogo: { ...loja.catalogo, versao: loja.versao }, versao: loja.versao };
+  }
+
+  /** Replaces a store's catalogue with a generated one of that size; answers the new version. */
+  catalogoGerado(codigo: number, produtos: number, grupos: number): Promise<unknown> {
+    return this.controle('catalogo-gerado', 'POST', { code: codigo, produtos, grupos });
   }
 
   /** Fixes the store's answer to the hours route. */
