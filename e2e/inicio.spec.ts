@@ -64,25 +64,40 @@ test.describe('start-up', () => {
     page,
     abrirApp,
   }) => {
-    await abrirApp({
-      armazenado: {
-        user_info: {
-          logado: 1,
-          id_user: 501,
-          nome: 'Ana Souza',
-          Tel_1: '41999990001',
-          Imagem: '',
-          token: 't',
-        },
-      },
-    });
-    await page.locator('page-home .filial').first().waitFor();
+    const registro = {
+      logado: 1,
+      id_user: 501,
+      nome: 'Ana Souza',
+      Tel_1: '41999990001',
+      Imagem: '',
+      token: 't',
+    };
+    await abrirApp({ armazenado: { user_info: registro } });
+    // The start page (a store with branches) is still showing: no saved-login check has run.
+    await expect(page.locator('page-home .filial')).toHaveCount(3);
+    await page.locator('ion-menu').evaluate((menu) => (menu as HTMLIonMenuElement).open());
     await expect(page.locator('ion-menu .nome')).toHaveText('Ana Souza');
     await expect(page.locator('ion-menu img.avatar')).toHaveAttribute(
       'src',
       'assets/imgs/user.png',
     );
+    await page.getByText('Gerenciar Conta').click();
+    await expect(page.locator('page-conta')).toHaveCount(1);
     expect(await lerArmazenado(page, 'user_info')).toMatchObject({ logado: 1 });
+  });
+
+  test('without a stored record the gated entries ask to wait for the login', async ({
+    page,
+    abrirApp,
+  }) => {
+    await abrirApp();
+    await expect(page.locator('page-home .filial')).toHaveCount(3);
+    await page.locator('ion-menu').evaluate((menu) => (menu as HTMLIonMenuElement).open());
+    await page.getByText('Acompanhar Entrega').click();
+    await expect(
+      page.getByText('Ainda não recebemos informações de login, tente novamente.'),
+    ).toBeVisible();
+    await expect(page.locator('page-home')).toHaveCount(1);
   });
 });
 
