@@ -1,4 +1,4 @@
-import { arredondar_100, arredondar_50, emCentavos, exibirReal } from './dinheiro';
+import { arredondar_100, arredondar_50, dividirCentavo, emCentavos, exibirReal } from './dinheiro';
 
 describe('money in cents', () => {
   it.each([
@@ -37,5 +37,17 @@ describe('money in cents', () => {
   ])('%s rounds to %s by 50 cents and to %s by the real', (valor, por50, por100) => {
     expect(arredondar_50(valor)).toBe(por50);
     expect(arredondar_100(valor)).toBe(por100);
+  });
+});
+
+describe('dividirCentavo', () => {
+  it.each([
+    [2.01, 2, 1.01],
+    [10, 3, 3.33],
+    [20, 3, 6.67],
+    [6, 4, 1.5],
+    [0.05, 2, 0.03],
+  ])('%s / %s is %s', (valor, divisor, parte) => {
+    expect(dividirCentavo(valor, divisor)).toBe(parte);
   });
 });

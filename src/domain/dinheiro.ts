@@ -49,3 +49,9 @@ export function arredondar_100(valor: number): number {
   const reais = Math.floor(cents / 100);
   return cents % 100 === 0 ? reais : reais + 1;
 }
+
+/** An amount divided into equal shares, each taken to the cent (half a cent up): 2.01 / 2 is 1.01. */
+export function dividirCentavo(valor: number, divisor: number): number {
+  const parte = Number((emCentavos(valor) / divisor).toPrecision(12));
+  return Math.floor(parte + 0.5) / 100;
+}

@@ -1,11 +1,226 @@
-import { Component } from '@angular/core';
+import { Component, computed, inject, OnInit, signal } from '@angular/core';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { addIcons } from 'ionicons';
+import { addCircle, cart, removeCircle } from 'ionicons/icons';
+import { injectParametros, Navegacao } from '../../app/navegacao';
 import { CabecalhoPadrao } from '../../components/cabecalho-padrao/cabecalho-padrao';
+import { Adicional, Combo, mesmoCodigo, SlotCombo } from '../../domain/catalogo';
+import {
+  EscolhaCombo,
+  itemCombo,
+  linhaCombo,
+  numero,
+  valorAdicionais,
+} from '../../domain/linha-carrinho';
+import { CarrinhoProvider } from '../../providers/carrinho-provider';
+import { MontagemItem } from '../../providers/montagem-item';
+import { ProdutosProvider } from '../../providers/produtos-provider';
+import { RotinasPagina } from '../../providers/rotinas-pagina';
 
+/** A product of a combo slot (its own product or an alternative), as the catalogue gives it. */
+interface ProdutoSlot {
+  codigo_produto?: unknown;
+  nome_produto?: unknown;
+  quantidade?: unknown;
+  valor_produto?: unknown;
+  cod_tipo_off?: unknown;
+}
+
+/** A combo: one product per slot (or an alternative), add-ons and an observation per slot. */
 @Component({
   selector: 'page-combos',
   templateUrl: './combos-page.html',
   styleUrl: './combos-page.scss',
-  imports: [IonContent, CabecalhoPadrao],
+  imports: [
+    IonContent,
+    IonFooter,
+    IonCard,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonBadge,
+    IonButton,
+    IonIcon,
+    IonRadio,
+    IonRadioGroup,
+    CabecalhoPadrao,
+  ],
 })
-export class CombosPage {}
+export class CombosPage implements OnInit {
+  readonly produtosProvider = inject(ProdutosProvider);
+  readonly carrinhoProvider = inject(CarrinhoProvider);
+  private readonly montagem = inject(MontagemItem);
+  private readonly nav = inject(Navegacao);
+  private readonly rotinas = inject(RotinasPagina);
+  readonly params = injectParametros();
+
+  readonly nome_combo = this.params['nome_combo'];
+  readonly descricao = this.params['descricao'];
+  readonly preco = numero(this.params['preco']);
+
+  readonly combo_local = signal<Combo | null>(null);
+  readonly precos = signal<EscolhaCombo[]>([]);
+  readonly adc_debug_matriz = signal<number[][]>([]);
+  readonly quantidade_de_itens = signal(1);
+  readonly adicionais = computed<Adicional[]>(() => {
+    const lista = this.produtosProvider.zaf_carga_inicial.adicionais;
+    return Array.isArray(lista) ? lista : [];
+  });
+
+  readonly total = computed(() => {
+    let soma = 0;
+    this.precos().forEach((escolha, s) => {
+      const q = numero(escolha.quantidade);
+      const extras = valorAdicionais(this.adicionais(), this.adc_debug_matriz()[s] ?? []);
+      soma += q * numero(escolha.valor) + q * extras;
+    });
+    return soma * this.quantidade_de_itens();
+  });
+
+  private indisponivel = false;
+
+  constructor() {
+    addIcons({ addCircle, removeCircle, cart });
+  }
+
+  /** Built once: coming back from the cart keeps every choice. */
+  ngOnInit(): void {
+    this.carrega_combo();
+  }
+
+  ionViewDidEnter(): void {
+    if (!this.indisponivel) return;
+    this.indisponivel = false;
+    this.montagem.chamaToaster('Este combo não está mais disponível.');
+    void this.nav.pop();
+  }
+
+  carrega_combo(): void {
+    const combos = this.produtosProvider.zaf_carga_inicial.combos ?? [];
+    const combo =
+      [...combos].reverse().find((c) => mesmoCodigo(c.codigo, this.params['codigo_combo'])) ?? null;
+    this.combo_local.set(combo);
+    this.indisponivel = !combo;
+    this.precos.set(this.slots().map((slot) => ({ ...escolhaDe(slot), observacao: '' })));
+    this.adc_debug_matriz.set(this.slots().map(() => this.adicionais().map(() => 0)));
+  }
+
+  slots(): SlotCombo[] {
+    const produtos = this.combo_local()?.produtos;
+    return Array.isArray(produtos) ? produtos : [];
+  }
+
+  /** The slot's own product first, then its alternatives. */
+  opcoesDe(slot: SlotCombo): ProdutoSlot[] {
+    const opcoes = Array.isArray(slot['opcoes']) ? (slot['opcoes'] as ProdutoSlot[]) : [];
+    return [slot as ProdutoSlot, ...opcoes];
+  }
+
+  escolhido(s: number, produto: ProdutoSlot): boolean {
+    return mesmoCodigo(this.precos()[s]?.codigo, produto.codigo_produto);
+  }
+
+  check_box_click(s: number, produto: ProdutoSlot): void {
+    this.precos.update((lista) =>
+      lista.map((escolha, i) =>
+        i === s ? { ...escolhaDe(produto), observacao: escolha.observacao } : escolha,
+      ),
+    );
+    this.mudarContagens(s, () => 0);
+  }
+
+  adicionaisDoSlot(s: number): number[] {
+    const tipo = this.precos()[s]?.cod_tipo_off;
+    const posicoes: number[] = [];
+    this.adicionais().forEach((a, i) => {
+      if (mesmoCodigo(a.codigo_tipo, tipo)) posicoes.push(i);
+    });
+    return posicoes;
+  }
+
+  adiciona_adicional(s: number, a: number): void {
+    this.mudarContagens(s, (n, i) => (i === a ? n + 1 : n));
+  }
+
+  remove_adicional(s: number, a: number): void {
+    this.mudarContagens(s, (n, i) => (i === a && n > 0 ? n - 1 : n));
+  }
+
+  private mudarContagens(s: number, mudar: (n: number, i: number) => number): void {
+    this.adc_debug_matriz.update((matriz) =>
+      matriz.map((linha, i) => (i === s ? linha.map(mudar) : linha)),
+    );
+  }
+
+  adiciona_produto(): void {
+    this.quantidade_de_itens.update((q) => q + 1);
+  }
+
+  remove_produto(): void {
+    this.quantidade_de_itens.update((q) => (q > 1 ? q - 1 : q));
+  }
+
+  async presentPrompt(s: number): Promise<void> {
+    const texto = await this.montagem.pedirObservacao(this.precos()[s]?.observacao ?? '');
+    if (texto === null) return;
+    this.precos.update((lista) =>
+      lista.map((escolha, i) => (i === s ? { ...escolha, observacao: texto } : escolha)),
+    );
+  }
+
+  async registraNoCarrinho(): Promise<void> {
+    if (!this.combo_local() || this.montagem.gravando()) return;
+    const data_hora = this.montagem.dataHora();
+    const linha = linhaCombo({
+      codigo: this.params['codigo'],
+      quantidade: this.quantidade_de_itens(),
+      preco: this.preco,
+      total: this.total(),
+      data_hora,
+      nome: this.nome_combo,
+      codigo_combo: this.params['codigo_combo'],
+      itens: this.precos().map((escolha, s) =>
+        itemCombo({
+          escolha,
+          adicionais: this.adicionais(),
+          contagens: this.adc_debug_matriz()[s] ?? [],
+          data_hora,
+        }),
+      ),
+    });
+    await this.montagem.adicionarAoCarrinho(linha, {
+      voltar: () => this.nav.pop(),
+      mensagem: this.montagem.mensagemSucesso(),
+    });
+  }
+
+  real(valor: unknown): string {
+    return this.carrinhoProvider.exibirReal(valor);
+  }
+
+  numero = numero;
+
+  abre_horarios(): void {
+    this.rotinas.abre_horarios();
+  }
+}
+
+function escolhaDe(produto: ProdutoSlot): Omit<EscolhaCombo, 'observacao'> {
+  return {
+    codigo: produto.codigo_produto,
+    nome: produto.nome_produto,
+    quantidade: produto.quantidade,
+    valor: produto.valor_produto,
+    cod_tipo_off: produto.cod_tipo_off as EscolhaCombo['cod_tipo_off'],
+  };
+}

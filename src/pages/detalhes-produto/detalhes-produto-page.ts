@@ -1,11 +1,111 @@
-import { Component } from '@angular/core';
+import { Component, computed } from '@angular/core';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { addIcons } from 'ionicons';
+import { addCircle, cart, removeCircle } from 'ionicons/icons';
+import { BlocoEtapa } from '../../components/bloco-etapa/bloco-etapa';
 import { CabecalhoPadrao } from '../../components/cabecalho-padrao/cabecalho-padrao';
+import { CargaInicial } from '../../domain/catalogo';
+import { linhasEtapas, valorEtapas } from '../../domain/etapas';
+import { PosicaoCatalogo, produtosDetalhes } from '../../domain/grupo';
+import {
+  linhaProduto,
+  linhasAdicionais,
+  numero,
+  valorAdicionais,
+} from '../../domain/linha-carrinho';
+import { MontagemProduto } from './montagem-produto';
 
+/** A product that is not a pizza: its steps or plain add-ons, observation and quantity. */
 @Component({
   selector: 'page-detalhes-produto',
   templateUrl: './detalhes-produto-page.html',
   styleUrl: './detalhes-produto-page.scss',
-  imports: [IonContent, CabecalhoPadrao],
+  imports: [
+    IonContent,
+    IonFooter,
+    IonCard,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonBadge,
+    IonButton,
+    IonIcon,
+    CabecalhoPadrao,
+    BlocoEtapa,
+  ],
 })
-export class DetalhesProdutoPage {}
+export class DetalhesProdutoPage extends MontagemProduto {
+  protected readonly variante = 'detalhes';
+
+  /** The group's `contem_adicionais`, read when the page is created. */
+  readonly contem_adicionais = this.grupo()?.contem_adicionais;
+
+  /** Extras of one unit: plain add-ons and steps. */
+  readonly detalhes_valor_dos_adicionais = computed(
+    () =>
+      valorAdicionais(this.zaf_adicionais(), this.quantidades()) +
+      valorEtapas(this.etapas()) +
+      valorEtapas(this.etapasCategoriaAtivas()),
+  );
+
+  readonly detalhes_valor_parcial_para_carrinho = computed(() => {
+    const quantidade = this.detalhes_quantidade_de_itens();
+    return (
+      numero(this.precoUnitario()) * quantidade + this.detalhes_valor_dos_adicionais() * quantidade
+    );
+  });
+
+  /** The plain add-on card: not for a product with steps of its own or that ignores add-ons. */
+  readonly mostraAdicionais = computed(
+    () =>
+      this.produto()?.ignora_adicionais !== 'S' &&
+      this.zaf_adicionais().length > 0 &&
+      !this.temEtapaPropria(),
+  );
+
+  constructor() {
+    super();
+    addIcons({ addCircle, removeCircle, cart });
+  }
+
+  protected buscarProdutos(carga: CargaInicial, posicao: PosicaoCatalogo) {
+    return produtosDetalhes(carga, posicao);
+  }
+
+  override ionViewDidEnter(): void {
+    super.ionViewDidEnter();
+    this.rotinas.mostrarTutorial('tutorial_detalhe_produtos', 20);
+  }
+
+  async registraNoCarrinho(): Promise<void> {
+    const produto = this.produto();
+    if (!produto || this.montagem.gravando()) return;
+    if (!this.minimosAtingidos()) return;
+    if (!this.minimoDeAdicionais()) return;
+    const linha = linhaProduto({
+      produto,
+      precoUnitario: this.precoUnitario(),
+      quantidade: this.detalhes_quantidade_de_itens(),
+      adicionais: [
+        ...linhasEtapas(this.etapas()),
+        ...linhasEtapas(this.etapasCategoriaAtivas()),
+        ...linhasAdicionais(this.zaf_adicionais(), this.quantidades()),
+      ],
+      total: this.detalhes_valor_parcial_para_carrinho(),
+      data_hora: this.montagem.dataHora(),
+      observacao: this.observacao(),
+    });
+    await this.montagem.adicionarAoCarrinho(linha, {
+      voltar: () => this.nav.pop(),
+      mensagem: this.montagem.mensagemSucesso(),
+    });
+  }
+}

@@ -1,0 +1,88 @@
+import { TestBed } from '@angular/core/testing';
+import { ItemCarrinho } from '../domain/linha-carrinho';
+import { providePlatformFakes, StorageFake } from '../platform';
+import { CarrinhoProvider, CHAVE_CARRINHO } from './carrinho-provider';
+import { MontagemItem, RELOGIO } from './montagem-item';
+import { RotinasPagina } from './rotinas-pagina';
+
+function linha(codigo: number): ItemCarrinho {
+  return {
+    codigo_item: codigo,
+    quantidade_item: 1,
+    adicionais: [],
+    valor_produto_com_adicionais: 10,
+    data_hora: 'x',
+    codigo_de_combo: 0,
+    observacao: '',
+  };
+}
+
+describe('MontagemItem: adding a line to the cart', () => {
+  let storage: StorageFake;
+  let carrinho: CarrinhoProvider;
+  let montagem: MontagemItem;
+  let toasts: string[];
+  let voltas: number;
+
+  const conclusao = () => ({
+    voltar: async () => {
+      voltas++;
+    },
+    mensagem: 'Adicionado a Cesta com Sucesso!',
+  });
+
+  beforeEach(async () => {
+    toasts = [];
+    voltas = 0;
+    TestBed.configureTestingModule({
+      providers: [
+        providePlatformFakes(),
+        { provide: RotinasPagina, useValue: { chamaToaster: (m: string) => toasts.push(m) } },
+        { provide: RELOGIO, useValue: () => new Date(2026, 2, 4, 21, 5, 7) },
+      ],
+    });
+    storage = TestBed.inject(StorageFake);
+    await storage.set(CHAVE_CARRINHO, [linha(1)]);
+    carrinho = TestBed.inject(CarrinhoProvider);
+    await carrinho.carregaItensNoCarrinho();
+    montagem = TestBed.inject(MontagemItem);
+  });
+
+  it('stores the whole list with the new line last, then leaves and shows the toast', async () => {
+    expect(await montagem.adicionarAoCarrinho(linha(2), conclusao())).toBe(true);
+    expect(
+      (storage.snapshot()[CHAVE_CARRINHO] as ItemCarrinho[]).map((l) => l.codigo_item),
+    ).toEqual([1, 2]);
+    expect(carrinho.zaf_total_itens).toBe(2);
+    expect(voltas).toBe(1);
+    expect(toasts).toEqual(['Adicionado a Cesta com Sucesso!']);
+  });
+
+  it('a failed write takes the line out again, stays on the page and says so', async () => {
+    storage.failNext('set', CHAVE_CARRINHO);
+    expect(await montagem.adicionarAoCarrinho(linha(2), conclusao())).toBe(false);
+    expect(carrinho.zaf_produtos_carrinho.map((l) => l['codigo_item'])).toEqual([1]);
+    expect(voltas).toBe(0);
+    expect(toasts).toEqual(['Não foi possível adicionar a Cesta, tente novamente.']);
+    // A later add does not store the failed line.
+    await montagem.adicionarAoCarrinho(linha(3), conclusao());
+    expect(
+      (storage.snapshot()[CHAVE_CARRINHO] as ItemCarrinho[]).map((l) => l.codigo_item),
+    ).toEqual([1, 3]);
+  });
+
+  it('ignores a second add while the first write is under way', async () => {
+    storage.delay = 20;
+    const primeira = montagem.adicionarAoCarrinho(linha(2), conclusao());
+    const segunda = montagem.adicionarAoCarrinho(linha(2), conclusao());
+    expect(await segunda).toBe(false);
+    expect(await primeira).toBe(true);
+    expect((storage.snapshot()[CHAVE_CARRINHO] as ItemCarrinho[]).length).toBe(2);
+    expect(voltas).toBe(1);
+    expect(montagem.gravando()).toBe(false);
+  });
+
+  it('dates a line by the injected clock', () => {
+    expect(montagem.dataHora()).toMatch(/^Wed Mar 04 2026 21:05:07 GMT[+-]\d{4} \(.*\)$/);
+  });
+});

@@ -1,0 +1,103 @@
+import { inject, Injectable, InjectionToken, signal } from '@angular/core';
+import { Sobreposicoes } from '../app/sobreposicoes';
+import { ItemCarrinho, textoDataHora } from '../domain/linha-carrinho';
+import { CarrinhoProvider, LinhaCarrinho } from './carrinho-provider';
+import { ProdutosProvider } from './produtos-provider';
+import { RotinasPagina } from './rotinas-pagina';
+
+/** The device's clock as the item builder reads it; tests provide a fixed one. */
+export const RELOGIO = new InjectionToken<() => Date>('relogio', {
+  providedIn: 'root',
+  factory: () => () => new Date(),
+});
+
+export interface Conclusao {
+  /** Leaves the builder's page(s) once the cart is stored. */
+  voltar: () => Promise<unknown>;
+  /** The toast shown after the cart has been stored. */
+  mensagem: string;
+}
+
+/**
+ * What every page of the item builder shares: the build time of a line, the
+ * observation prompt and the one way a finished line goes into the cart.
+ */
+@Injectable({ providedIn: 'root' })
+export class MontagemItem {
+  private readonly carrinhoProvider = inject(CarrinhoProvider);
+  private readonly produtosProvider = inject(ProdutosProvider);
+  private readonly rotinas = inject(RotinasPagina);
+  private readonly sobreposicoes = inject(Sobreposicoes);
+  private readonly relogio = inject(RELOGIO);
+
+  /** True from an add's first step until its page has left (or the write failed). */
+  readonly gravando = signal(false);
+
+  dataHora(): string {
+    return textoDataHora(this.relogio());
+  }
+
+  chamaToaster(mensagem: string): void {
+    this.rotinas.chamaToaster(mensagem);
+  }
+
+  /**
+   * Appends the line to the cart, stores the whole list and, once stored,
+   * leaves the page, and shows the toast. While one add is under way further
+   * adds are ignored (false). A failed write takes the line out again, keeps
+   * the page and tells the customer.
+   */
+  async adicionarAoCarrinho(linha: ItemCarrinho, conclusao: Conclusao): Promise<boolean> {
+    if (this.gravando()) return false;
+    this.gravando.set(true);
+    const registro = linha as unknown as LinhaCarrinho;
+    const carrinho = this.carrinhoProvider;
+    carrinho.zaf_produtos_carrinho = [...carrinho.zaf_produtos_carrinho, registro];
+    try {
+      await carrinho.gravarCarrinho();
+    } catch {
+      carrinho.zaf_produtos_carrinho = carrinho.zaf_produtos_carrinho.filter((l) => l !== registro);
+      this.gravando.set(false);
+      this.chamaToaster(
+        `Não foi possível adicionar a ${this.produtosProvider.nome_carrinhho}, tente novamente.`,
+      );
+      return false;
+    }
+    try {
+      await conclusao.voltar();
+    } finally {
+      this.gravando.set(false);
+    }
+    this.chamaToaster(conclusao.mensagem);
+    return true;
+  }
+
+  /** "Adicionado a Cesta com Sucesso!" */
+  mensagemSucesso(): string {
+    return `Adicionado a ${this.produtosProvider.nome_carrinhho} com Sucesso!`;
+  }
+
+  /**
+   * The observation prompt: resolves with the text on "Salvar" (also when
+   * emptied) and with null on "Cancelar" or when closed otherwise.
+   */
+  async pedirObservacao(atual: string): Promise<string | null> {
+    let salvo: string | null = null;
+    const alerta = await this.sobreposicoes.alerta({
+      header: 'Observações',
+      inputs: [{ name: 'obs', placeholder: 'Digite', value: atual }],
+      buttons: [
+        { text: 'Cancelar', role: 'cancel' },
+        {
+          text: 'Salvar',
+          handler: (dados: { obs?: string }) => {
+            salvo = dados?.obs ?? '';
+          },
+        },
+      ],
+    });
+    await alerta.present();
+    await alerta.onDidDismiss();
+    return salvo;
+  }
+}
