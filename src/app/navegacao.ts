@@ -9,7 +9,7 @@ export type Parametros = Record<string, unknown>;
 export interface OpcoesNavegacao {
   /** false: no animation. */
   animate?: boolean;
-  /** 'back' slides to the right, 'forward' (the default for a push) to the left. */
+  /** For a new root: 'back' slides to the right, 'forward' (the default) to the left. */
   direction?: 'forward' | 'back';
 }
 
@@ -42,14 +42,17 @@ export class Navegacao {
     });
   }
 
+  /**
+   * Pushes a page, always with the forward transition: a pushed page drawn with
+   * the backward one would leave the page beneath it hidden after the pop.
+   */
   push(
     pagina: Pagina,
     parametros: Parametros = {},
-    opcoes: OpcoesNavegacao = {},
+    opcoes: Omit<OpcoesNavegacao, 'direction'> = {},
   ): Promise<boolean> {
     return this.navCtrl.navigateForward(this.endereco(pagina, parametros), {
       animated: opcoes.animate ?? true,
-      animationDirection: opcoes.direction ?? 'forward',
     });
   }
 

@@ -20,6 +20,22 @@ export type MarcaTutorial =
   | 'tutorial_checkout'
   | 'tutorial_cadastrar_endereco';
 
+/** Every page mark of the tutorial, in one list for the restart. */
+export const MARCAS_TUTORIAL: readonly MarcaTutorial[] = [
+  'tutorial_categorias',
+  'tutorial_detalhe_produtos',
+  'tutorial_produtos',
+  'tutorial_login',
+  'tutorial_login_novo',
+  'tutorial_entrega',
+  'tutorial_historico',
+  'tutorial_carrinho',
+  'tutorial_forma_pagamento',
+  'tutorial_endereco',
+  'tutorial_checkout',
+  'tutorial_cadastrar_endereco',
+];
+
 /** How a page's cart shortcut opens the cart. */
 export type AtalhoCarrinho = 'direita' | 'slide-esquerda' | 'nao-editavel';
 
@@ -36,16 +52,12 @@ export class RotinasPagina {
   private readonly container = inject(ContainerPort);
   private botaoVoltarRegistrado = false;
 
-  /** Pushes the cart on top of the current page. */
+  /**
+   * Pushes the cart on top of the current page; read-only from the payment and
+   * review pages. Every page slides the cart in the same way.
+   */
   teste_modal_sem_modal(atalho: AtalhoCarrinho = 'direita'): Promise<boolean> {
-    if (atalho === 'nao-editavel') {
-      return this.nav.push('CarrinhoPage', { tipo: 'NaoEditavel' }, { direction: 'back' });
-    }
-    return this.nav.push(
-      'CarrinhoPage',
-      {},
-      { direction: atalho === 'direita' ? 'back' : 'forward' },
-    );
+    return this.nav.push('CarrinhoPage', atalho === 'nao-editavel' ? { tipo: 'NaoEditavel' } : {});
   }
 
   /** The opening-hours table over the current page. */
@@ -71,6 +83,11 @@ export class RotinasPagina {
     produtos.demo = codigo;
     void this.presentProfileModal();
     produtos[marca] = 1;
+  }
+
+  /** Clears every page mark, so each page shows its slides once more while the tutorial runs. */
+  zerarMarcasTutorial(): void {
+    for (const marca of MARCAS_TUTORIAL) this.produtosProvider[marca] = 0;
   }
 
   chamaToaster(mensagem: string): void {
