@@ -1,4 +1,4 @@
-import { test as base, expect, Page } from '@playwright/test';
+import { test as base, expect, Locator, Page } from '@playwright/test';
 import { ChildProcess, spawn } from 'node:child_process';
 import path from 'node:path';
 
@@ -95,6 +95,35 @@ export class Loja {
 /** Presses the phone's back button, as the container reports it to the web view. */
 export async function voltar(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}
+
+/**
+ * Opens the side menu as a swipe from the screen's edge does, also on a page
+ * without the menu button (the start page).
+ */
+export async function abrirMenu(page: Page): Promise<void> {
+  await page
+    .locator('ion-menu')
+    .evaluate((menu) => (menu as unknown as { open(): Promise<boolean> }).open());
+  await expect(page.locator('ion-menu .entradas')).toBeInViewport();
+}
+
+/** Opens the side menu with the menu button of the page on screen, once the root has settled on one page. */
+export async function menuDaPagina(page: Page): Promise<void> {
+  const paginas = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+  // A root change may still be putting a new page in place: try again until one page is left.
+  await expect(async () => {
+    await expect(paginas).toHaveCount(1, { timeout: 500 });
+    await paginas.locator('ion-menu-button').click({ timeout: 1000 });
+  }).toPass();
+  await expect(page.locator('ion-menu .entradas')).toBeInViewport();
+}
+
+/** The text of the toast on screen, exactly as the app gave it (line breaks included). */
+export async function textoDoToast(page: Page): Promise<string> {
+  const toast = page.locator('ion-toast').last();
+  await toast.waitFor();
+  return toast.evaluate((el) => String((el as unknown as { message: unknown }).message));
 }
 
 /** The settings the app starts with in a test, pointing at that test's store. */
@@ -258,3 +287,23 @@ export async function lerArmazenado(page: Page, chave: string): Promise<unknown>
 }
 
 export { expect };
+
+/**
+ * The catalogue page once the first download has put the menu in place: the page made anew
+ * after the download (the hours are asked on its creation, the third time) is the only one.
+ */
+export async function cardapioPronto(page: Page, loja: Loja): Promise<Locator> {
+  await loja.esperarPedidos('aberto', 3);
+  const pagina = page.locator('page-categoria');
+  await expect(pagina).toHaveCount(1);
+  return pagina;
+}
+
+/** Scrolls a page's content to its end, as a finger does, so its infinite scroll fires. */
+export async function rolarAteOFim(pagina: Locator): Promise<void> {
+  await pagina
+    .locator('ion-content')
+    .evaluate((el) =>
+      (el as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
+    );
+}

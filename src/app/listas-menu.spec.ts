@@ -38,7 +38,14 @@ describe('ListasMenu', () => {
         {
           provide: ToastProvider,
           useValue: {
-            carregando: () => () => dispensados++,
+            // Like the real one, each indicator's dismiss acts once.
+            carregando: () => {
+              let feito = false;
+              return () => {
+                if (!feito) dispensados++;
+                feito = true;
+              };
+            },
             mostrarToast: async (t: string) => void toasts.push(t),
           },
         },
@@ -111,6 +118,27 @@ describe('ListasMenu', () => {
     expect(pushes).toEqual(['HistoricoPage']);
     listas.carregar('historico');
     http.expectOne(`${API}historico_arrumado`);
+  });
+
+  it('a late reply of an old load leaves a newer load waiting and watched', async () => {
+    listas.carregar('entregas');
+    const antigo = http.expectOne(`${API}historico_arrumado_entregas`);
+    await vi.advanceTimersByTimeAsync(10000);
+    listas.carregar('entregas');
+    const novo = http.expectOne(`${API}historico_arrumado_entregas`);
+    antigo.flush({ entrega: [{ codigo_venda_loja: 1 }] });
+    await assentar();
+    expect(produtos.zaf_entregas).toEqual([{ codigo_venda_loja: 1 }]);
+    expect(produtos.resposta_Carrega_Historico_2).toBe('');
+    expect(pushes).toEqual([]);
+    listas.carregar('entregas');
+    http.expectNone(`${API}historico_arrumado_entregas`);
+    await vi.advanceTimersByTimeAsync(10000);
+    expect(toasts).toEqual([TEXTO_VIGIA, TEXTO_VIGIA]);
+    expect(dispensados).toBe(2);
+    novo.flush({ entrega: [] });
+    await assentar();
+    expect(pushes).toEqual([]);
   });
 
   it('shows the failure text and opens nothing on a failure', async () => {

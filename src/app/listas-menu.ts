@@ -55,8 +55,10 @@ export function textoFalha(falha: FalhaServidor): string {
 
 /**
  * The side menu's two list loads (open deliveries, order history), each under
- * a watchdog. A load under way ignores further taps; once the watchdog has
- * spoken, a late reply only stores its list.
+ * a watchdog. Any reply sets the response flag; a null reply counts as an
+ * empty list. A load under way ignores further taps. Once the watchdog has
+ * spoken the load is over for the customer: a late reply only stores its list
+ * and a late failure only reports itself, without touching a newer load.
  */
 @Injectable({ providedIn: 'root' })
 export class ListasMenu {
@@ -66,52 +68,49 @@ export class ListasMenu {
   private readonly toast = inject(ToastProvider);
   private readonly nav = inject(Navegacao);
   private readonly vigiaMs = inject(APP_SETTINGS).vigia_listas_ms;
-  private readonly emCurso = new Set<ListaMenu>();
+  /** The load of each list that the customer is still waiting for. */
+  private readonly emCurso = new Map<ListaMenu, symbol>();
 
   carregar(qual: ListaMenu): void {
     if (this.emCurso.has(qual)) return;
-    this.emCurso.add(qual);
+    const carga = Symbol(qual);
+    this.emCurso.set(qual, carga);
     const def = LISTAS[qual];
     const provider = this.produtosProvider;
     provider[def.flag] = '';
     const dispensar = this.toast.carregando(def.texto);
-    let vigiaFalou = false;
+    /** True while this load still speaks to the customer (no reply, no watchdog yet). */
+    const vigente = () => this.emCurso.get(qual) === carga;
     const vigia = setTimeout(() => {
-      if (provider[def.flag] !== '') return;
-      vigiaFalou = true;
+      if (!vigente() || provider[def.flag] !== '') return;
       this.emCurso.delete(qual);
       dispensar();
       void this.toast.mostrarToast(TEXTO_VIGIA);
     }, this.vigiaMs);
+    const encerrar = () => {
+      clearTimeout(vigia);
+      if (vigente()) this.emCurso.delete(qual);
+      dispensar();
+    };
 
+    const url = this.servidorLoja.rota(def.rota);
     const corpo = provider.credencialCliente(this.config.zaf_codigo_loja);
-    this.servidorLoja
-      .post<Record<string, unknown> | null>(this.servidorLoja.rota(def.rota), corpo)
-      .then(
-        (resposta) => {
-          provider[def.flag] = 'NOK';
-          const lista = resposta?.[def.campo];
-          provider[def.lista] = Array.isArray(lista) ? lista : [];
-          this.terminar(qual, vigia, dispensar);
-          if (!vigiaFalou) void this.nav.push(def.pagina);
-        },
-        (erro) => {
-          const texto = textoFalha(FalhaServidor.de(erro, this.servidorLoja.rota(def.rota)));
-          provider[def.tipo] = texto;
-          provider[def.flag] = 'NOK';
-          this.terminar(qual, vigia, dispensar);
-          void this.toast.mostrarToast(texto);
-        },
-      );
-  }
-
-  private terminar(
-    qual: ListaMenu,
-    vigia: ReturnType<typeof setTimeout>,
-    dispensar: () => void,
-  ): void {
-    clearTimeout(vigia);
-    this.emCurso.delete(qual);
-    dispensar();
+    this.servidorLoja.post<Record<string, unknown> | null>(url, corpo).then(
+      (resposta) => {
+        const lista = resposta?.[def.campo];
+        provider[def.lista] = Array.isArray(lista) ? lista : [];
+        if (!vigente()) return encerrar();
+        provider[def.flag] = 'NOK';
+        encerrar();
+        void this.nav.push(def.pagina);
+      },
+      (erro) => {
+        const texto = textoFalha(FalhaServidor.de(erro, url));
+        provider[def.tipo] = texto;
+        if (vigente()) provider[def.flag] = 'NOK';
+        encerrar();
+        void this.toast.mostrarToast(texto);
+      },
+    );
   }
 }

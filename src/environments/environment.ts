@@ -29,13 +29,28 @@ export const environment = {
   debugClienteId: '',
   /** A browser has no unique device id; a value here stands in for one. */
   deviceUuid: '',
-  /** The maker's contact settings. */
+  /**
+   * The maker's contact settings: numbers as area code and number; the maker's
+   * page adds the country code; `chat` is the chat service's click-to-chat
+   * address, to which "/send?phone=" and the mobile number are appended.
+   */
   fabricante: {
     nome: 'ZAF Sistemas',
-    apresentacao: 'Sistemas para delivery, pedidos e gestão de restaurantes.',
+    apresentacao:
+      'A ZAF Sistemas desenvolve soluções de tecnologia para restaurantes, lanchonetes, ' +
+      'pizzarias e todo tipo de estabelecimento de alimentação que deseja vender mais e ' +
+      'atender melhor. Nossos aplicativos de pedidos levam o cardápio completo da sua loja ' +
+      'para o celular do cliente, com fotos, adicionais, promoções do dia e pizzas de vários ' +
+      'sabores, e entregam cada pedido organizado diretamente no sistema de gestão do ' +
+      'estabelecimento, sem ligações perdidas nem anotações trocadas. Para o lojista oferecemos controle de horários, taxas de entrega por bairro, ' +
+      'formas de pagamento, filiais em várias cidades e relatórios de vendas. Trabalhamos ' +
+      'lado a lado com cada cliente, da configuração do cardápio ao suporte do dia a dia, ' +
+      'porque acreditamos que a tecnologia deve simplificar a rotina de quem trabalha com ' +
+      'comida. Fale conosco e conheça as nossas soluções.',
     telefone_fixo: '(41) 3333-4444',
     celular: '(41) 99999-8888',
-    chat: 'https://wa.me/5541999998888',
+    codigo_pais: '55',
+    chat: 'https://api.whatsapp.com',
   },
   /** Watchdog of the side menu's list loads, in ms. */
   vigia_listas_ms: 10000,

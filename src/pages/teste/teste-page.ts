@@ -1,18 +1,37 @@
-import { Component, inject } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { Component, computed, inject } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { mascara_horas, nomeDoDia } from '../../domain/horarios';
 import { Config } from '../../providers/config';
 import { ProdutosProvider } from '../../providers/produtos-provider';
+import { botoesAcima, ehSlide, ultimoDaSequencia } from './slides';
 
-/** The overlay page, opened as a modal: `demo` chooses its content (999 is the hours table). */
+/**
+ * The overlay page, opened as a modal: `demo` chooses its content, 999 the
+ * opening-hours table, a slide code that tutorial slide, anything else the
+ * bare backdrop. It redraws in place when `demo` changes.
+ */
 @Component({
   selector: 'page-teste',
   templateUrl: './teste-page.html',
   styleUrl: './teste-page.scss',
-  imports: [IonContent, IonBadge, IonButton],
+  imports: [
+    NgTemplateOutlet,
+    IonContent,
+    IonBadge,
+    IonButton,
+    IonIcon,
+    IonInput,
+    IonRadio,
+    IonRadioGroup,
+  ],
 })
 export class TestePage {
   readonly produtosProvider = inject(ProdutosProvider);
@@ -20,6 +39,9 @@ export class TestePage {
   private readonly modalCtrl = inject(ModalController);
 
   readonly nomeDoDia = nomeDoDia;
+
+  readonly emSlide = computed(() => ehSlide(this.produtosProvider.demo));
+  readonly acima = computed(() => botoesAcima(this.produtosProvider.demo));
 
   /** Closes the overlay and stops the tutorial. */
   fechar(): void {
@@ -36,6 +58,18 @@ export class TestePage {
   ultimo(): void {
     this.produtosProvider.demo = this.produtosProvider.demo + 1;
     void this.modalCtrl.dismiss();
+  }
+
+  /** A slide's "Avançar" (or "Começar"): on to the next slide, or close after the page's last. */
+  avancar(): void {
+    if (ultimoDaSequencia(this.produtosProvider.demo)) this.ultimo();
+    else this.proximo();
+  }
+
+  /** The sample radio of a slide writes its own code back: the same slide stays. */
+  escolherAmostra(evento: Event): void {
+    const valor = (evento as CustomEvent<{ value: unknown }>).detail.value;
+    if (typeof valor === 'number') this.produtosProvider.demo = valor;
   }
 
   fechar_horario(): void {
