@@ -82,7 +82,9 @@ test.describe('side menu', () => {
       expect(
         await entrada
           .locator('ion-icon')
-          .evaluateAll((ii) => ii.map((i) => i.getAttribute('name'))),
+          .evaluateAll((ii) =>
+            ii.map((i) => /([a-z-]+)\.svg$/.exec(i.getAttribute('src') ?? '')?.[1]),
+          ),
       ).toEqual([...icones]);
       const rodape = page.locator('ion-menu .fabricante');
       await expect(rodape.locator('img')).toHaveAttribute('src', 'assets/img/zafxxxx.png');

@@ -20,7 +20,11 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
     // The container reports its back button as a document event; listen to it in every build.
-    provideIonicAngular({ useSetInputAPI: true, hardwareBackButton: true, menuIcon: 'list' }),
+    provideIonicAngular({
+      useSetInputAPI: true,
+      hardwareBackButton: true,
+      menuIcon: 'assets/imgs/icones/list.svg',
+    }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(routes),
     provideHttpClient(withFetch()),

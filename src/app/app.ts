@@ -6,16 +6,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { addIcons } from 'ionicons';
-import {
-  help,
-  home,
-  informationCircle,
-  personCircle,
-  pin,
-  restaurant,
-  statsChart,
-} from 'ionicons/icons';
 import { ContainerPort, StatusBarPort, StoragePort } from '../platform';
 import { Config } from '../providers/config';
 import { DadosProvider } from '../providers/dados-provider';
@@ -86,7 +76,6 @@ export class AppRoot implements AfterViewInit {
   );
 
   constructor() {
-    addIcons({ restaurant, informationCircle, personCircle, pin, statsChart, home, help });
     this.initializeApp();
   }
 

@@ -4,11 +4,7 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { list } from 'ionicons/icons';
 
-// The menu button's icon (the app's configuration names it).
-addIcons({ list });
 import { CarrinhoProvider } from '../../providers/carrinho-provider';
 import { ProdutosProvider } from '../../providers/produtos-provider';
 import { AtalhoCarrinho, RotinasPagina } from '../../providers/rotinas-pagina';
