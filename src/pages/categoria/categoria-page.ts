@@ -1,12 +1,28 @@
-import { Component, computed, inject } from '@angular/core';
+import { AfterViewInit, Component, computed, inject, OnDestroy, viewChild } from '@angular/core';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { addIcons } from 'ionicons';
 import { Navegacao } from '../../app/navegacao';
 import { Sobreposicoes } from '../../app/sobreposicoes';
 import { CabecalhoPadrao } from '../../components/cabecalho-padrao/cabecalho-padrao';
-import { mesmoCodigo } from '../../domain/catalogo';
+import { GradeGrupos, GrupoNaGrade } from '../../components/grade-grupos/grade-grupos';
+import { LinhaProduto } from '../../components/linha-produto/linha-produto';
+import { PAGINA_SEGUINTE_CATALOGO } from '../../domain/busca';
+import { Codigo, mesmoCodigo, ProdutoCatalogo } from '../../domain/catalogo';
+import { temSubCategorias } from '../../domain/grade';
 import { StoragePort } from '../../platform';
+import { AbridorProdutos } from '../../providers/abridor-produtos';
+import { BuscaProdutos } from '../../providers/busca-produtos';
 import { CarrinhoProvider } from '../../providers/carrinho-provider';
 import { CatalogoProvider } from '../../providers/catalogo-provider';
 import { Config } from '../../providers/config';
@@ -15,14 +31,34 @@ import { RegistroProvider } from '../../providers/registro-provider';
 import { RotinasPagina } from '../../providers/rotinas-pagina';
 import { User } from '../../providers/user';
 
+/** The refresher's pull icon: a small arrow pointing down. */
+const SETA_PARA_BAIXO =
+  "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512'><path d='M96 176h320L256 352z'/></svg>";
+
 /** The catalogue's root page: every road back to the menu sets it as root, so its start-up runs again. */
 @Component({
   selector: 'page-categoria',
   templateUrl: './categoria-page.html',
   styleUrl: './categoria-page.scss',
-  imports: [IonContent, IonRefresher, IonRefresherContent, CabecalhoPadrao],
+  imports: [
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonSearchbar,
+    IonBadge,
+    IonButton,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonFooter,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    CabecalhoPadrao,
+    GradeGrupos,
+    LinhaProduto,
+  ],
 })
-export class CategoriaPage {
+export class CategoriaPage implements AfterViewInit, OnDestroy {
   readonly produtosProvider = inject(ProdutosProvider);
   readonly carrinhoProvider = inject(CarrinhoProvider);
   readonly user = inject(User);
@@ -33,17 +69,52 @@ export class CategoriaPage {
   private readonly rotinas = inject(RotinasPagina);
   private readonly sobreposicoes = inject(Sobreposicoes);
   private readonly nav = inject(Navegacao);
+  private readonly abridor = inject(AbridorProdutos);
+  private readonly grade = viewChild(GradeGrupos);
 
-  /** Whether the search shows its results instead of the groups. */
-  pesquisando = false;
+  /** The product search of the whole catalogue (query, results, paging). */
+  protected readonly pesquisa = inject(BuscaProdutos).doCatalogo(PAGINA_SEGUINTE_CATALOGO);
+  readonly busca = this.pesquisa.busca;
+  readonly items = this.pesquisa.items;
+  readonly items_scroll = this.pesquisa.items_scroll;
+  readonly produtosLocal = this.pesquisa.produtosLocal;
 
-  readonly categorias = computed(() => {
+  /** The categories on sale now, with their positions in `categorias`. */
+  readonly categorias = computed<GrupoNaGrade[]>(() => {
     this.produtosProvider.verifica_se_exibe_categoria_e_qual();
-    const todas = this.produtosProvider.zaf_carga_inicial.categorias;
-    return this.produtosProvider.array_cat_a_serem_exibidas.map((i) => todas[i]);
+    const todas = this.produtosProvider.zaf_carga_inicial.categorias ?? [];
+    return this.produtosProvider.array_cat_a_serem_exibidas.map((posicao) => ({
+      grupo: todas[posicao],
+      posicao,
+    }));
   });
 
+  readonly configLoja = computed(() => this.produtosProvider.zaf_carga_inicial.config?.[0]);
+  readonly emLista = computed(() => this.configLoja()?.categorias_em_lista === 'S');
+  readonly temPromocoes = computed(() => {
+    const promo = this.produtosProvider.zaf_carga_inicial.promo;
+    return Array.isArray(promo) && promo.length > 0;
+  });
+  /** Search results on screen: the categories give way to them. */
+  readonly comResultados = computed(() => this.busca() && this.produtosLocal().length > 0);
+  readonly desatualizado = computed(
+    () =>
+      Number(this.configLoja()?.menor_versao_compativel) >
+      this.produtosProvider.versa_software_inteiro,
+  );
+  readonly tokenMascarado = computed(() =>
+    '*'.repeat(String(this.user.zaf_logado.token ?? '').length),
+  );
+  readonly enderecoApi = computed(
+    () => this.produtosProvider.LARAVEL[this.produtosProvider.servidor] ?? '',
+  );
+
+  private readonly temporizadores = new Set<ReturnType<typeof setTimeout>>();
+
   constructor() {
+    addIcons({ 'arrow-dropdown': SETA_PARA_BAIXO });
+    // A catalogue put in place while this page is the catalogue page rebuilds its search list.
+    this.catalogo.aoColocarEmUso = this.aoColocarEmUso;
     const produtos = this.produtosProvider;
     this.catalogo.verifica_se_precisa_limpar_cash();
     if (produtos.forcar_carga === 1) {
@@ -51,14 +122,23 @@ export class CategoriaPage {
       produtos.forcar_carga = 0;
     }
     void this.carrinhoProvider.carregaItensNoCarrinho();
-    this.user.busca = '';
-    this.pesquisando = false;
+    this.iniciaServicoBuscaBug();
     produtos.calcula_horarios(this.config.zaf_codigo_loja);
     this.config.cor_status_bar();
     if (produtos.multi_loja === 1) this.gravar_nome_cidade();
     void this.registro.temIdUnico().then((tem) => {
       if (tem) this.registro.one_signal();
     });
+  }
+
+  ngAfterViewInit(): void {
+    // Tiles drawn without a catalogue load (a page created again) line up their names too.
+    this.agendar(() => this.alinha_textos(), 200);
+  }
+
+  ngOnDestroy(): void {
+    if (this.catalogo.aoColocarEmUso === this.aoColocarEmUso) this.catalogo.aoColocarEmUso = null;
+    for (const t of this.temporizadores) clearTimeout(t);
   }
 
   ionViewDidEnter(): void {
@@ -106,6 +186,98 @@ export class CategoriaPage {
         ],
       })
       .then((alerta) => alerta.present());
+  }
+
+  // ---- Category screen
+
+  /** Opens a category (by its position in `categorias`): its sub-categories, or its products. */
+  abreProdutos_Nova_carga(posicao: number): void {
+    const categoria = this.produtosProvider.zaf_carga_inicial.categorias?.[posicao];
+    if (!categoria) return;
+    if (temSubCategorias(categoria)) {
+      void this.nav.push('SubCategoriaPage', { sub_categoria: categoria.codigo });
+    } else {
+      void this.nav.push('ProdutosPage', { cat: posicao });
+    }
+  }
+
+  promocoes(): void {
+    void this.nav.push('PromocoesPage');
+  }
+
+  /** The footer button: the cart, or the outdated notice while the catalogue needs a newer app. */
+  abrirCesta(): void {
+    if (this.desatualizado()) this.produtosProvider.mensagem_desatualizado();
+    else void this.teste_modal_sem_modal();
+  }
+
+  teste_modal_sem_modal(): Promise<boolean> {
+    return this.rotinas.teste_modal_sem_modal('slide-esquerda');
+  }
+
+  abre_horarios(): void {
+    this.rotinas.abre_horarios();
+  }
+
+  /** Diagnostic panel: describes and registers the device again. */
+  debug(): void {
+    void this.registro.lista_equipamento_inicial();
+  }
+
+  alinha_textos(): void {
+    this.grade()?.alinha_textos();
+  }
+
+  // ---- Product search
+
+  /** The search list from the catalogue in place; the tile names line up 200 ms later. */
+  initializeItems(): void {
+    this.pesquisa.initializeItems();
+    this.agendar(() => this.alinha_textos(), 200);
+  }
+
+  getItems(evento?: Event): void {
+    const valor = (evento as CustomEvent<{ value?: string | null }> | undefined)?.detail?.value;
+    if (valor !== undefined) this.user.busca = valor ?? '';
+    this.pesquisa.getItems(this.user.busca);
+    this.agendar(() => this.alinha_textos(), 200);
+  }
+
+  doInfinite_busca(evento: Event): void {
+    this.pesquisa.doInfinite_busca(evento);
+  }
+
+  iniciaServicoBuscaBug(): void {
+    this.pesquisa.iniciaServicoBuscaBug();
+  }
+
+  abreDetalhesProduto_nova_carga(
+    codigo: Codigo,
+    nome: string,
+    cat: number,
+    sub_cat: Codigo | 0,
+  ): void {
+    void this.abridor.abrirResultado(codigo, nome, cat, sub_cat);
+  }
+
+  abre_combos_nova_carga(item: ProdutoCatalogo): void {
+    void this.abridor.abre_combos_nova_carga(
+      item.codigo_grupo,
+      item.nome,
+      item.descricao,
+      item.preco_venda,
+      item.codigo,
+    );
+  }
+
+  private readonly aoColocarEmUso = (): void => this.initializeItems();
+
+  private agendar(tarefa: () => void, ms: number): void {
+    const temporizador = setTimeout(() => {
+      this.temporizadores.delete(temporizador);
+      tarefa();
+    }, ms);
+    this.temporizadores.add(temporizador);
   }
 
   presentProfileModal(): Promise<void> {

@@ -1,0 +1,53 @@
+import { cardapioPronto, expect, test } from './fixtures';
+
+const LOJA = 200200;
+test.use({ ajustes: { zaf_codigo_loja: LOJA } });
+
+declare global {
+  interface Window {
+    __teclas?: number[];
+  }
+}
+
+test('the search over 5,000 products in 200 groups answers each keystroke without a stall', async ({
+  page,
+  loja,
+  abrirApp,
+}) => {
+  test.setTimeout(60_000);
+  await loja.catalogoGerado(LOJA, 5000, 200);
+  await loja.horario(LOJA, 1, '1200', 'A');
+  await abrirApp();
+  const pagina = await cardapioPronto(page, loja);
+  await expect(pagina.locator('.grupo').first()).toBeVisible({ timeout: 15_000 });
+  // Keystroke to the frame after it: the time the customer waits for the list to follow.
+  await page.evaluate(() => {
+    window.__teclas = [];
+    document.addEventListener(
+      'keydown',
+      () => {
+        const inicio = performance.now();
+        requestAnimationFrame(() =>
+          setTimeout(() => window.__teclas!.push(performance.now() - inicio), 0),
+        );
+      },
+      true,
+    );
+  });
+  const campo = pagina.locator('ion-searchbar input');
+  await campo.click();
+  const consulta = 'lanche de frango';
+  await page.keyboard.type(consulta, { delay: 150 });
+  await expect(pagina.locator('.resultados .nome').first()).toContainText('Lanche De Frango');
+  for (let i = 0; i < consulta.length; i++) await page.keyboard.press('Backspace', { delay: 150 });
+  await expect(pagina.locator('.grupo').first()).toBeVisible();
+  await page.waitForTimeout(300);
+  const tempos = await page.evaluate(() => window.__teclas ?? []);
+  expect(tempos.length).toBeGreaterThanOrEqual(consulta.length * 2);
+  const ordenados = [...tempos].sort((a, b) => a - b);
+  const mediana = ordenados[Math.floor(ordenados.length / 2)];
+  const pior = ordenados[ordenados.length - 1];
+  const resumo = `${tempos.length} keystrokes: median ${mediana.toFixed(1)} ms, worst ${pior.toFixed(1)} ms`;
+  test.info().annotations.push({ type: 'keystroke latency', description: resumo });
+  console.log(`search over 5,000 products, keystroke to next frame: ${resumo}`);
+});

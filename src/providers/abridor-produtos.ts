@@ -1,0 +1,84 @@
+import { inject, Injectable } from '@angular/core';
+import { Navegacao, Parametros } from '../app/navegacao';
+import { ehNomeDePizza, etapasParaMontar, InicioEtapas } from '../domain/abridores';
+import { Categoria, Codigo } from '../domain/catalogo';
+import { ProdutosProvider } from './produtos-provider';
+
+/**
+ * Hands a tapped product of a catalogue screen to the item builder: the
+ * group's add-on steps (a copy, preset) go into `etapas_categoria`, and the
+ * builder page is chosen by the product's kind and name. Every catalogue
+ * screen (product list, catalogue search, promotions) opens through here.
+ */
+@Injectable({ providedIn: 'root' })
+export class AbridorProdutos {
+  private readonly produtosProvider = inject(ProdutosProvider);
+  private readonly nav = inject(Navegacao);
+
+  /** A product of the category at position `cat` of `categorias`. */
+  abrirDaCategoria(
+    codigo: Codigo,
+    nome: string,
+    cat: number,
+    inicio: InicioEtapas,
+  ): Promise<boolean> {
+    const grupo = this.produtosProvider.zaf_carga_inicial.categorias?.[cat];
+    if (!grupo) return Promise.resolve(false);
+    this.prepararEtapas(grupo, inicio);
+    return this.abrirMontagem(nome, { codigo, cat });
+  }
+
+  /** A product of the sub-category at position `ind` of the group list `sub_categoria`. */
+  abrirDaSubCategoria(
+    codigo: Codigo,
+    nome: string,
+    sub_categoria: Codigo,
+    ind: number,
+    inicio: InicioEtapas,
+  ): Promise<boolean> {
+    const lista = this.produtosProvider.zaf_carga_inicial.sub_categoria?.[String(sub_categoria)];
+    const grupo = Array.isArray(lista) ? lista[ind] : undefined;
+    if (!grupo) return Promise.resolve(false);
+    this.prepararEtapas(grupo, inicio);
+    return this.abrirMontagem(nome, { codigo, sub_categoria, ind });
+  }
+
+  /** A result of the catalogue search: `sub_cat` 0 for a category, else the group list's key. */
+  abrirResultado(codigo: Codigo, nome: string, cat: number, sub_cat: Codigo | 0): Promise<boolean> {
+    if (sub_cat === 0 || sub_cat === '0')
+      return this.abrirDaCategoria(codigo, nome, cat, 'primeira');
+    return this.abrirDaSubCategoria(codigo, nome, sub_cat, cat, 'primeira');
+  }
+
+  /** A combo row: the combo page, whatever the name; the steps are left alone. */
+  abre_combos_nova_carga(
+    codigo_grupo: unknown,
+    nome: unknown,
+    descricao: unknown,
+    preco_venda: unknown,
+    codigo: unknown,
+  ): Promise<boolean> {
+    return this.nav.push('CombosPage', {
+      codigo_combo: codigo_grupo,
+      codigo,
+      nome_combo: nome,
+      descricao,
+      preco: preco_venda,
+    });
+  }
+
+  /** "Dividir Pizzas": the split-pizza page for the group of the product list. */
+  dividir_pizza(
+    posicao: { cat: number } | { sub_categoria: Codigo; ind: number },
+  ): Promise<boolean> {
+    return this.nav.push('DividirPizzaPage', { ...posicao });
+  }
+
+  private prepararEtapas(grupo: Categoria, inicio: InicioEtapas): void {
+    this.produtosProvider.etapas_categoria = etapasParaMontar(grupo.etapa, inicio);
+  }
+
+  private abrirMontagem(nome: string, parametros: Parametros): Promise<boolean> {
+    return this.nav.push(ehNomeDePizza(nome) ? 'PizzaPage' : 'DetalhesProdutoPage', parametros);
+  }
+}

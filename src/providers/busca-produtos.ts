@@ -1,0 +1,156 @@
+import { computed, inject, Injectable, signal } from '@angular/core';
+import {
+  buscar,
+  EntradaBusca,
+  FiltrosBusca,
+  GrupoBusca,
+  gruposDoCatalogo,
+  lerConsulta,
+  PRIMEIRA_PAGINA,
+  proximaPagina,
+  ResultadoBusca,
+  resultadosEmLotes,
+} from '../domain/busca';
+import { ProdutosProvider } from './produtos-provider';
+import { User } from './user';
+
+/** The infinite-scroll element of a page, told when its load is done. */
+interface AlvoRolagem {
+  complete(): unknown;
+}
+
+export interface OpcoesBusca {
+  /** Results added by each scroll to the end. */
+  passo: number;
+  /** Whether the first result of each group carries a heading. */
+  cabecalhos: boolean;
+}
+
+/**
+ * The search state of one page: search mode, the matching products, the
+ * results loaded so far and the 500 ms paging of the search scroll.
+ */
+export class Busca {
+  /** Search mode: true while a non-blank query is shown. */
+  readonly busca = signal(false);
+  /** The products the search covers; after a query, the matching ones only. */
+  readonly items = signal<EntradaBusca[]>([]);
+  /** Ends of the batches loaded so far (20, then one batch per scroll). */
+  private readonly lotes = signal<number[]>([]);
+
+  readonly carregados = computed(() => {
+    const lotes = this.lotes();
+    return lotes.length === 0 ? 0 : Math.min(lotes[lotes.length - 1], this.items().length);
+  });
+
+  /** The results loaded so far. */
+  readonly items_scroll = computed(() => this.items().slice(0, this.carregados()));
+
+  /** The results as shown, with their group headings. */
+  readonly produtosLocal = computed<ResultadoBusca[]>(() =>
+    resultadosEmLotes(this.items(), this.lotes(), this.opcoes.cabecalhos),
+  );
+
+  /** Whether the search scroll is there: search mode with matches still to load. */
+  readonly temMais = computed(() => this.busca() && this.items().length > this.carregados());
+
+  constructor(
+    private readonly grupos: () => readonly GrupoBusca[],
+    private readonly filtros: () => FiltrosBusca,
+    private readonly user: User,
+    private readonly opcoes: OpcoesBusca,
+  ) {}
+
+  /** The whole list the search covers, before any query. */
+  initializeItems(): void {
+    this.items.set(buscar(this.grupos(), '', this.filtros()));
+  }
+
+  /** A new query: filter, then the first page of results. */
+  getItems(valor: unknown): void {
+    const consulta = lerConsulta(valor);
+    if (consulta.tipo === 'vazia') {
+      this.initializeItems();
+      this.busca.set(false);
+      return;
+    }
+    // Blanks alone neither start nor end a search: the results shown stay.
+    if (consulta.tipo === 'branca') return;
+    this.items.set(buscar(this.grupos(), consulta.texto, this.filtros()));
+    this.busca.set(true);
+    this.cria_items_iniciais();
+  }
+
+  cria_items_iniciais(): void {
+    this.lotes.set([Math.min(PRIMEIRA_PAGINA, this.items().length)]);
+  }
+
+  /** The search scroll reached the end: 500 ms later the next results. */
+  doInfinite_busca(evento?: Event): void {
+    const alvo = evento?.target as AlvoRolagem | null | undefined;
+    if (this.items().length <= this.carregados()) {
+      alvo?.complete();
+      return;
+    }
+    setTimeout(() => {
+      const total = this.items().length;
+      const fim = proximaPagina(total, this.carregados(), this.opcoes.passo);
+      if (fim > this.carregados()) this.lotes.update((lotes) => [...lotes, fim]);
+      alvo?.complete();
+    }, 500);
+  }
+
+  /** A tap on the search bar: the query empties and the page leaves search mode. */
+  iniciaServicoBuscaBug(): void {
+    this.user.busca = '';
+    this.busca.set(false);
+  }
+}
+
+/** Builds the search of each page; the catalogue's index is made once per catalogue. */
+@Injectable({ providedIn: 'root' })
+export class BuscaProdutos {
+  private readonly produtosProvider = inject(ProdutosProvider);
+  private readonly user = inject(User);
+
+  /** Every group of the catalogue search, indexed once per catalogue put in place. */
+  private readonly gruposDoCatalogo = computed(() =>
+    gruposDoCatalogo(this.produtosProvider.zaf_carga_inicial),
+  );
+
+  private filtros(soGruposAVenda: boolean): FiltrosBusca {
+    const produtos = this.produtosProvider;
+    const aVenda = (dias_venda: unknown) =>
+      produtos.verifica_se_esta_dentro_dos_horarios(dias_venda);
+    return {
+      grupoAVenda: soGruposAVenda ? (grupo) => aVenda(grupo.dias_venda) : undefined,
+      produtoAVenda: (produto) => aVenda(produto.dias_venda),
+    };
+  }
+
+  /** The catalogue page's search: every group on sale, with group headings. */
+  doCatalogo(passo: number): Busca {
+    return new Busca(
+      () => this.gruposDoCatalogo(),
+      () => this.filtros(true),
+      this.user,
+      {
+        passo,
+        cabecalhos: true,
+      },
+    );
+  }
+
+  /** A product list's search: the products of its own group. */
+  doGrupo(grupo: () => GrupoBusca | null, passo: number): Busca {
+    return new Busca(
+      () => {
+        const g = grupo();
+        return g ? [g] : [];
+      },
+      () => this.filtros(false),
+      this.user,
+      { passo, cabecalhos: false },
+    );
+  }
+}
