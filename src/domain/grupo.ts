@@ -1,4 +1,4 @@
-import { CargaInicial, Categoria, mesmoCodigo, ProdutoCatalogo } from './catalogo';
+import { Borda, CargaInicial, Categoria, mesmoCodigo, ProdutoCatalogo } from './catalogo';
 
 /** Where a product (or a pizza group) sits in the catalogue, as the openers pass it. */
 export interface PosicaoCatalogo {
@@ -51,4 +51,15 @@ export function produtosPizza(carga: CargaInicial, posicao: PosicaoCatalogo): Pr
     ? listaDoGrupo(carga, posicao)
     : (carga.categorias ?? []);
   return comCodigo(grupos, posicao.codigo);
+}
+
+/** The group's pizza borders; none when the list is empty or missing. */
+export function bordasDoGrupo(grupo: Categoria | undefined): Borda[] {
+  const bordas = grupo?.bordas;
+  return Array.isArray(bordas) ? bordas : [];
+}
+
+/** The border a choice names: "" is "Sem Borda", else the border's position as text. */
+export function bordaNaPosicao(bordas: readonly Borda[], posicao: string): Borda | null {
+  return posicao === '' ? null : (bordas[Number(posicao)] ?? null);
 }

@@ -1,4 +1,4 @@
-import { Adicional, Borda, Codigo, ProdutoCatalogo } from './catalogo';
+import { Adicional, Borda, Codigo, mesmoCodigo, ProdutoCatalogo } from './catalogo';
 import { lerValor } from './dinheiro';
 
 /**
@@ -108,6 +108,15 @@ export function linhasAdicionais(
     );
   });
   return linhas;
+}
+
+/** Positions, in the whole catalogue list, of the plain add-ons of one type (`cod_tipo_off`). */
+export function adicionaisDoTipo(adicionais: readonly Adicional[], tipo: unknown): number[] {
+  const posicoes: number[] = [];
+  adicionais.forEach((adicional, i) => {
+    if (mesmoCodigo(adicional.codigo_tipo, tipo)) posicoes.push(i);
+  });
+  return posicoes;
 }
 
 /** Sum of price x count over the plain add-ons (`preco` as in `linhasAdicionais`). */

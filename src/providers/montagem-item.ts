@@ -1,9 +1,11 @@
 import { inject, Injectable, InjectionToken, signal } from '@angular/core';
 import { Sobreposicoes } from '../app/sobreposicoes';
+import { EtapaTrabalho, Resultado } from '../domain/etapas';
 import { ItemCarrinho, textoDataHora } from '../domain/linha-carrinho';
 import { CarrinhoProvider, LinhaCarrinho } from './carrinho-provider';
 import { ProdutosProvider } from './produtos-provider';
 import { RotinasPagina } from './rotinas-pagina';
+import { ToastProvider } from './toast-provider';
 
 /** The device's clock as the item builder reads it; tests provide a fixed one. */
 export const RELOGIO = new InjectionToken<() => Date>('relogio', {
@@ -29,6 +31,7 @@ export class MontagemItem {
   private readonly rotinas = inject(RotinasPagina);
   private readonly sobreposicoes = inject(Sobreposicoes);
   private readonly relogio = inject(RELOGIO);
+  private readonly toast = inject(ToastProvider);
 
   /** True from an add's first step until its page has left (or the write failed). */
   readonly gravando = signal(false);
@@ -39,6 +42,15 @@ export class MontagemItem {
 
   chamaToaster(mensagem: string): void {
     this.rotinas.chamaToaster(mensagem);
+  }
+
+  /** A step tap or count: a refusal shows its "Máximo" alert and keeps the steps, else they are kept as changed. */
+  aplicarEtapas(resultado: Resultado, gravar: (etapas: EtapaTrabalho[]) => void): void {
+    if (resultado.alerta) {
+      this.toast.presentAlert(resultado.alerta.titulo, resultado.alerta.texto);
+      return;
+    }
+    gravar(resultado.etapas);
   }
 
   /**

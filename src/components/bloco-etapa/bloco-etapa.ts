@@ -1,11 +1,8 @@
 import { Component, computed, input, output } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { addIcons } from 'ionicons';
-import { addCircle, removeCircle } from 'ionicons/icons';
 import { exibirReal } from '../../domain/dinheiro';
 import {
   apresentacaoEtapa,
@@ -17,6 +14,7 @@ import {
   VarianteEtapas,
 } from '../../domain/etapas';
 import { numero } from '../../domain/linha-carrinho';
+import { ContadorQuantidade } from '../contador-quantidade/contador-quantidade';
 
 /**
  * One add-on step on screen: its name, rule text, "Obrigatório", the flat
@@ -27,7 +25,7 @@ import { numero } from '../../domain/linha-carrinho';
   selector: 'bloco-etapa',
   templateUrl: './bloco-etapa.html',
   styleUrl: './bloco-etapa.scss',
-  imports: [IonItem, IonLabel, IonCheckbox, IonBadge, IonIcon],
+  imports: [IonItem, IonLabel, IonCheckbox, IonBadge, ContadorQuantidade],
 })
 export class BlocoEtapa {
   readonly etapa = input.required<EtapaTrabalho>();
@@ -56,8 +54,4 @@ export class BlocoEtapa {
 
   readonly textoOpcao = textoOpcao;
   readonly numero = numero;
-
-  constructor() {
-    addIcons({ addCircle, removeCircle });
-  }
 }

@@ -1,21 +1,16 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { addIcons } from 'ionicons';
-import { addCircle, cart, removeCircle } from 'ionicons/icons';
 import { injectParametros, Navegacao } from '../../app/navegacao';
-import { BlocoEtapa } from '../../components/bloco-etapa/bloco-etapa';
 import { CabecalhoPadrao } from '../../components/cabecalho-padrao/cabecalho-padrao';
-import { Borda, mesmoCodigo, ProdutoCatalogo } from '../../domain/catalogo';
+import { CampoObservacao } from '../../components/campo-observacao/campo-observacao';
+import { EscolhaBorda } from '../../components/escolha-borda/escolha-borda';
+import { ListaAdicionais } from '../../components/lista-adicionais/lista-adicionais';
+import { ListaEtapas, operacaoEtapa, ToqueEtapa } from '../../components/lista-etapas/lista-etapas';
+import { RodapeMontagem } from '../../components/rodape-montagem/rodape-montagem';
+import { Adicional, ProdutoCatalogo } from '../../domain/catalogo';
 import { arredondarCentavo, dividirCentavo } from '../../domain/dinheiro';
 import {
   copiarEtapas,
@@ -30,19 +25,17 @@ import {
   temPrecoUnico,
   tocarOpcao,
 } from '../../domain/etapas';
-import { grupoAberto, PosicaoCatalogo } from '../../domain/grupo';
+import { bordaNaPosicao, bordasDoGrupo, grupoAberto, PosicaoCatalogo } from '../../domain/grupo';
 import {
+  adicionaisDoTipo,
   fatiaPizza,
   linhaPizzaDividida,
   linhasAdicionais,
   numero,
 } from '../../domain/linha-carrinho';
 import { AdicionalPizza, totalPizzaDividida } from '../../domain/pizza';
-import { CarrinhoProvider } from '../../providers/carrinho-provider';
 import { MontagemItem } from '../../providers/montagem-item';
 import { ProdutosProvider } from '../../providers/produtos-provider';
-import { RotinasPagina } from '../../providers/rotinas-pagina';
-import { ToastProvider } from '../../providers/toast-provider';
 
 interface PizzaSelecionada {
   nome?: unknown;
@@ -62,25 +55,19 @@ interface PizzaSelecionada {
     IonContent,
     IonFooter,
     IonCard,
-    IonItem,
-    IonLabel,
-    IonInput,
     IonBadge,
-    IonButton,
-    IonIcon,
-    IonSelect,
-    IonSelectOption,
     CabecalhoPadrao,
-    BlocoEtapa,
+    EscolhaBorda,
+    ListaEtapas,
+    ListaAdicionais,
+    CampoObservacao,
+    RodapeMontagem,
   ],
 })
 export class AdicionaisPizzaPage {
   readonly produtosProvider = inject(ProdutosProvider);
-  readonly carrinhoProvider = inject(CarrinhoProvider);
   private readonly montagem = inject(MontagemItem);
   private readonly nav = inject(Navegacao);
-  private readonly rotinas = inject(RotinasPagina);
-  private readonly toast = inject(ToastProvider);
   readonly params = injectParametros();
 
   private readonly pizza = (typeof this.produtosProvider.pizza_selecionada === 'object'
@@ -118,14 +105,8 @@ export class AdicionaisPizzaPage {
       ind: this.params['ind'],
     } as PosicaoCatalogo),
   );
-  readonly bordas = computed<Borda[]>(() => {
-    const bordas = this.grupo()?.bordas;
-    return Array.isArray(bordas) ? bordas : [];
-  });
-  readonly bordaEscolhida = computed<Borda | null>(() => {
-    const posicao = this.borda_selecionada();
-    return posicao === '' ? null : (this.bordas()[Number(posicao)] ?? null);
-  });
+  readonly bordas = computed(() => bordasDoGrupo(this.grupo()));
+  readonly bordaEscolhida = computed(() => bordaNaPosicao(this.bordas(), this.borda_selecionada()));
   private readonly dividir = computed(
     () => this.produtosProvider.zaf_carga_inicial.config?.[0]?.frac_add === 'S',
   );
@@ -145,10 +126,6 @@ export class AdicionaisPizzaPage {
     }),
   );
 
-  constructor() {
-    addIcons({ addCircle, removeCircle, cart });
-  }
-
   ionViewDidEnter(): void {
     if (this.sabores.length > 0) return;
     this.montagem.chamaToaster('Este produto não está mais disponível.');
@@ -156,13 +133,18 @@ export class AdicionaisPizzaPage {
   }
 
   /** The flat price as the slice is charged: its share only when the store divides it. */
-  valorUnico(etapa: EtapaTrabalho): number | null {
+  readonly valorUnico = (etapa: EtapaTrabalho): number | null => {
     if (!temPrecoUnico(etapa)) return null;
     const preco = numero(etapa.preco_unico);
     return this.dividir() ? dividirCentavo(preco, this.sabores.length) : preco;
-  }
+  };
 
   // Steps of slice s
+
+  /** A tap, plus or minus from slice s's steps. */
+  tocarEtapa(s: number, toque: ToqueEtapa): void {
+    this[operacaoEtapa(toque)](s, toque.passo, toque.opcao);
+  }
 
   ativa_opcao(s: number, passo: number, opcao: number): void {
     this.aplicar('produto', s, tocarOpcao(this.etapas()[s] ?? [], passo, opcao));
@@ -190,12 +172,9 @@ export class AdicionaisPizzaPage {
   }
 
   private aplicar(origem: OrigemEtapa, s: number, resultado: Resultado): void {
-    if (resultado.alerta) {
-      this.toast.presentAlert(resultado.alerta.titulo, resultado.alerta.texto);
-      return;
-    }
-    (origem === 'produto' ? this.etapas : this.etapasCategoria).update((listas) =>
-      listas.map((lista, i) => (i === s ? resultado.etapas : lista)),
+    const listas = origem === 'produto' ? this.etapas : this.etapasCategoria;
+    this.montagem.aplicarEtapas(resultado, (etapas) =>
+      listas.update((l) => l.map((lista, i) => (i === s ? etapas : lista))),
     );
   }
 
@@ -220,10 +199,6 @@ export class AdicionaisPizzaPage {
     this.quantidade.update((q) => (q > 1 ? q - 1 : q));
   }
 
-  escolherBorda(valor: unknown): void {
-    this.borda_selecionada.set(typeof valor === 'string' ? valor : '');
-  }
-
   async presentPrompt(s: number): Promise<void> {
     const texto = await this.montagem.pedirObservacao(this.obs()[s] ?? '');
     if (texto !== null) this.obs.update((l) => l.map((o, i) => (i === s ? texto : o)));
@@ -236,13 +211,12 @@ export class AdicionaisPizzaPage {
   mostraAdicionais(s: number): boolean {
     return (this.etapas()[s] ?? []).length === 0 && this.sabores[s]?.ignora_adicionais !== 'S';
   }
+  /** A slice's add-on rows show the price per slice. */
+  readonly precoFatia = (adicional: Adicional): unknown =>
+    (adicional as AdicionalPizza).valor_venda_dividido;
+
   adicionaisDoSabor(s: number): number[] {
-    const tipo = this.sabores[s]?.cod_tipo_off;
-    const posicoes: number[] = [];
-    this.adicionais.forEach((a, i) => {
-      if (mesmoCodigo(a.codigo_tipo, tipo)) posicoes.push(i);
-    });
-    return posicoes;
+    return adicionaisDoTipo(this.adicionais, this.sabores[s]?.cod_tipo_off);
   }
 
   /** The short step that the toast names: the last found, slice by slice, category after product. */
@@ -277,7 +251,7 @@ export class AdicionaisPizzaPage {
             this.adicionais,
             this.contagens()[s] ?? [],
             'nome-quantidade',
-            (a) => (a as AdicionalPizza).valor_venda_dividido,
+            this.precoFatia,
           ),
           ...linhasEtapas(this.etapas()[s] ?? [], 'nome-quantidade'),
           ...linhasEtapas(this.etapasCategoria()[s] ?? [], 'nome-quantidade'),
@@ -303,13 +277,5 @@ export class AdicionaisPizzaPage {
       },
       mensagem: this.montagem.mensagemSucesso(),
     });
-  }
-
-  real(valor: unknown): string {
-    return this.carrinhoProvider.exibirReal(valor);
-  }
-
-  abre_horarios(): void {
-    this.rotinas.abre_horarios();
   }
 }

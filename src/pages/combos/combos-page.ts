@@ -1,21 +1,20 @@
 import { Component, computed, inject, OnInit, signal } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
-import { addIcons } from 'ionicons';
-import { addCircle, cart, removeCircle } from 'ionicons/icons';
 import { injectParametros, Navegacao } from '../../app/navegacao';
 import { CabecalhoPadrao } from '../../components/cabecalho-padrao/cabecalho-padrao';
+import { CampoObservacao } from '../../components/campo-observacao/campo-observacao';
+import { ListaAdicionais } from '../../components/lista-adicionais/lista-adicionais';
+import { RodapeMontagem } from '../../components/rodape-montagem/rodape-montagem';
 import { Adicional, Combo, mesmoCodigo, SlotCombo } from '../../domain/catalogo';
 import {
+  adicionaisDoTipo,
   EscolhaCombo,
   itemCombo,
   linhaCombo,
@@ -25,7 +24,6 @@ import {
 import { CarrinhoProvider } from '../../providers/carrinho-provider';
 import { MontagemItem } from '../../providers/montagem-item';
 import { ProdutosProvider } from '../../providers/produtos-provider';
-import { RotinasPagina } from '../../providers/rotinas-pagina';
 
 /** A product of a combo slot (its own product or an alternative), as the catalogue gives it. */
 interface ProdutoSlot {
@@ -47,13 +45,13 @@ interface ProdutoSlot {
     IonCard,
     IonItem,
     IonLabel,
-    IonInput,
     IonBadge,
-    IonButton,
-    IonIcon,
     IonRadio,
     IonRadioGroup,
     CabecalhoPadrao,
+    CampoObservacao,
+    ListaAdicionais,
+    RodapeMontagem,
   ],
 })
 export class CombosPage implements OnInit {
@@ -61,7 +59,6 @@ export class CombosPage implements OnInit {
   readonly carrinhoProvider = inject(CarrinhoProvider);
   private readonly montagem = inject(MontagemItem);
   private readonly nav = inject(Navegacao);
-  private readonly rotinas = inject(RotinasPagina);
   readonly params = injectParametros();
 
   readonly nome_combo = this.params['nome_combo'];
@@ -88,10 +85,6 @@ export class CombosPage implements OnInit {
   });
 
   private indisponivel = false;
-
-  constructor() {
-    addIcons({ addCircle, removeCircle, cart });
-  }
 
   /** Built once: coming back from the cart keeps every choice. */
   ngOnInit(): void {
@@ -140,12 +133,7 @@ export class CombosPage implements OnInit {
   }
 
   adicionaisDoSlot(s: number): number[] {
-    const tipo = this.precos()[s]?.cod_tipo_off;
-    const posicoes: number[] = [];
-    this.adicionais().forEach((a, i) => {
-      if (mesmoCodigo(a.codigo_tipo, tipo)) posicoes.push(i);
-    });
-    return posicoes;
+    return adicionaisDoTipo(this.adicionais(), this.precos()[s]?.cod_tipo_off);
   }
 
   adiciona_adicional(s: number, a: number): void {
@@ -209,10 +197,6 @@ export class CombosPage implements OnInit {
   }
 
   numero = numero;
-
-  abre_horarios(): void {
-    this.rotinas.abre_horarios();
-  }
 }
 
 function escolhaDe(produto: ProdutoSlot): Omit<EscolhaCombo, 'observacao'> {

@@ -1,16 +1,12 @@
 import { Component, computed } from '@angular/core';
-import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { addIcons } from 'ionicons';
-import { addCircle, cart, removeCircle } from 'ionicons/icons';
-import { BlocoEtapa } from '../../components/bloco-etapa/bloco-etapa';
+import { CampoObservacao } from '../../components/campo-observacao/campo-observacao';
+import { FichaProduto } from '../../components/ficha-produto/ficha-produto';
+import { ListaAdicionais } from '../../components/lista-adicionais/lista-adicionais';
+import { ListaEtapas } from '../../components/lista-etapas/lista-etapas';
+import { RodapeMontagem } from '../../components/rodape-montagem/rodape-montagem';
 import { CabecalhoPadrao } from '../../components/cabecalho-padrao/cabecalho-padrao';
 import { CargaInicial } from '../../domain/catalogo';
 import { linhasEtapas, valorEtapas } from '../../domain/etapas';
@@ -32,14 +28,12 @@ import { MontagemProduto } from './montagem-produto';
     IonContent,
     IonFooter,
     IonCard,
-    IonItem,
-    IonLabel,
-    IonInput,
-    IonBadge,
-    IonButton,
-    IonIcon,
     CabecalhoPadrao,
-    BlocoEtapa,
+    FichaProduto,
+    CampoObservacao,
+    ListaEtapas,
+    ListaAdicionais,
+    RodapeMontagem,
   ],
 })
 export class DetalhesProdutoPage extends MontagemProduto {
@@ -70,11 +64,6 @@ export class DetalhesProdutoPage extends MontagemProduto {
       this.zaf_adicionais().length > 0 &&
       !this.temEtapaPropria(),
   );
-
-  constructor() {
-    super();
-    addIcons({ addCircle, removeCircle, cart });
-  }
 
   protected buscarProdutos(carga: CargaInicial, posicao: PosicaoCatalogo) {
     return produtosDetalhes(carga, posicao);

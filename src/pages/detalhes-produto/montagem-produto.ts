@@ -1,6 +1,6 @@
 import { computed, Directive, inject, OnInit, signal } from '@angular/core';
 import { Navegacao, injectParametros } from '../../app/navegacao';
-import { Adicional, CargaInicial, mesmoCodigo, ProdutoCatalogo } from '../../domain/catalogo';
+import { Adicional, CargaInicial, ProdutoCatalogo } from '../../domain/catalogo';
 import {
   alertaMinimo,
   copiarEtapas,
@@ -14,13 +14,13 @@ import {
   subtrairOpcao,
   tocarOpcao,
 } from '../../domain/etapas';
+import { operacaoEtapa, ToqueEtapa } from '../../components/lista-etapas/lista-etapas';
 import { grupoAberto, PosicaoCatalogo } from '../../domain/grupo';
-import { entradaPromocao, numero, precoDoDia } from '../../domain/linha-carrinho';
+import { adicionaisDoTipo, numero, precoDoDia } from '../../domain/linha-carrinho';
 import { CarrinhoProvider } from '../../providers/carrinho-provider';
 import { MontagemItem } from '../../providers/montagem-item';
 import { ProdutosProvider } from '../../providers/produtos-provider';
 import { RotinasPagina } from '../../providers/rotinas-pagina';
-import { ServidorLoja } from '../../providers/servidor-loja';
 import { ToastProvider } from '../../providers/toast-provider';
 
 /**
@@ -37,7 +37,6 @@ export abstract class MontagemProduto implements OnInit {
   protected readonly montagem = inject(MontagemItem);
   protected readonly nav = inject(Navegacao);
   protected readonly rotinas = inject(RotinasPagina);
-  private readonly servidorLoja = inject(ServidorLoja);
   readonly params = injectParametros();
 
   protected abstract readonly variante: 'detalhes' | 'pizza';
@@ -114,6 +113,11 @@ export abstract class MontagemProduto implements OnInit {
 
   // Steps
 
+  /** A tap, plus or minus from the step card. */
+  tocarEtapa(toque: ToqueEtapa): void {
+    this[operacaoEtapa(toque)](toque.passo, toque.opcao);
+  }
+
   ativa_opcao(passo: number, opcao: number): void {
     this.aplicar('produto', tocarOpcao(this.etapas(), passo, opcao));
   }
@@ -141,11 +145,8 @@ export abstract class MontagemProduto implements OnInit {
   }
 
   private aplicar(origem: OrigemEtapa, resultado: Resultado): void {
-    if (resultado.alerta) {
-      this.toast.presentAlert(resultado.alerta.titulo, resultado.alerta.texto);
-      return;
-    }
-    (origem === 'produto' ? this.etapas : this.etapasCategoria).set(resultado.etapas);
+    const lista = origem === 'produto' ? this.etapas : this.etapasCategoria;
+    this.montagem.aplicarEtapas(resultado, (etapas) => lista.set(etapas));
   }
 
   // Plain add-ons and quantity
@@ -209,30 +210,6 @@ export abstract class MontagemProduto implements OnInit {
 
   /** Add-on positions (in the whole catalogue list) that fit an entry's `cod_tipo_off`. */
   adicionaisDoTipo(entrada: ProdutoCatalogo): number[] {
-    const posicoes: number[] = [];
-    this.zaf_adicionais().forEach((adicional, i) => {
-      if (mesmoCodigo(adicional.codigo_tipo, entrada.cod_tipo_off)) posicoes.push(i);
-    });
-    return posicoes;
-  }
-
-  promocaoDoDia(entrada: ProdutoCatalogo): unknown {
-    return entradaPromocao(entrada, this.produtosProvider.hoje_eh_dia);
-  }
-
-  imagem(entrada: ProdutoCatalogo): string {
-    return this.servidorLoja.imagem('uploads/produtos/', entrada.image);
-  }
-
-  real(valor: unknown): string {
-    return this.carrinhoProvider.exibirReal(valor);
-  }
-
-  abre_horarios(): void {
-    this.rotinas.abre_horarios();
-  }
-
-  teste_modal_sem_modal(): void {
-    void this.rotinas.teste_modal_sem_modal('direita');
+    return adicionaisDoTipo(this.zaf_adicionais(), entrada.cod_tipo_off);
   }
 }

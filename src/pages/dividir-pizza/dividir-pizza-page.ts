@@ -1,18 +1,15 @@
 import { Component, computed, inject, signal } from '@angular/core';
-import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { addIcons } from 'ionicons';
-import { addCircle, removeCircle } from 'ionicons/icons';
 import { injectParametros, Navegacao } from '../../app/navegacao';
 import { CabecalhoPadrao } from '../../components/cabecalho-padrao/cabecalho-padrao';
+import { RodapeMontagem } from '../../components/rodape-montagem/rodape-montagem';
 import { mesmoCodigo, ProdutoCatalogo } from '../../domain/catalogo';
 import { copiarEtapasFatia } from '../../domain/etapas';
 import { grupoAberto, modoSubCategoria, PosicaoCatalogo } from '../../domain/grupo';
@@ -24,7 +21,6 @@ import {
   tituloSabores,
   valorVendaDividido,
 } from '../../domain/pizza';
-import { CarrinhoProvider } from '../../providers/carrinho-provider';
 import { MontagemItem } from '../../providers/montagem-item';
 import { ProdutosProvider } from '../../providers/produtos-provider';
 
@@ -41,15 +37,13 @@ import { ProdutosProvider } from '../../providers/produtos-provider';
     IonLabel,
     IonCheckbox,
     IonSearchbar,
-    IonBadge,
     IonButton,
-    IonIcon,
     CabecalhoPadrao,
+    RodapeMontagem,
   ],
 })
 export class DividirPizzaPage {
   readonly produtosProvider = inject(ProdutosProvider);
-  readonly carrinhoProvider = inject(CarrinhoProvider);
   private readonly nav = inject(Navegacao);
   private readonly montagem = inject(MontagemItem);
   readonly params = injectParametros();
@@ -95,10 +89,6 @@ export class DividirPizzaPage {
         .includes(busca);
     });
   });
-
-  constructor() {
-    addIcons({ addCircle, removeCircle });
-  }
 
   clicar_no_nome(indice: number): void {
     if (this.cheia() && !this.escolhidos()[indice]) return;
@@ -187,9 +177,5 @@ export class DividirPizzaPage {
     if (this.grupo) return;
     this.montagem.chamaToaster('Este produto não está mais disponível.');
     void this.nav.pop();
-  }
-
-  real(valor: unknown): string {
-    return this.carrinhoProvider.exibirReal(valor);
   }
 }

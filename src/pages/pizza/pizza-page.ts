@@ -1,22 +1,24 @@
 import { Component, computed, signal } from '@angular/core';
-import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { addIcons } from 'ionicons';
-import { addCircle, cart, removeCircle } from 'ionicons/icons';
-import { BlocoEtapa } from '../../components/bloco-etapa/bloco-etapa';
+import { CampoObservacao } from '../../components/campo-observacao/campo-observacao';
+import { EscolhaBorda } from '../../components/escolha-borda/escolha-borda';
+import { FichaProduto } from '../../components/ficha-produto/ficha-produto';
+import { ListaAdicionais } from '../../components/lista-adicionais/lista-adicionais';
+import { ListaEtapas } from '../../components/lista-etapas/lista-etapas';
+import { RodapeMontagem } from '../../components/rodape-montagem/rodape-montagem';
 import { CabecalhoPadrao } from '../../components/cabecalho-padrao/cabecalho-padrao';
-import { Borda, CargaInicial } from '../../domain/catalogo';
+import { CargaInicial } from '../../domain/catalogo';
 import { linhasEtapas, valorEtapas } from '../../domain/etapas';
-import { modoSubCategoria, PosicaoCatalogo, produtosPizza } from '../../domain/grupo';
+import {
+  bordaNaPosicao,
+  bordasDoGrupo,
+  modoSubCategoria,
+  PosicaoCatalogo,
+  produtosPizza,
+} from '../../domain/grupo';
 import {
   linhaPizzaInteira,
   linhasAdicionais,
@@ -34,16 +36,14 @@ import { MontagemProduto } from '../detalhes-produto/montagem-produto';
     IonContent,
     IonFooter,
     IonCard,
-    IonItem,
-    IonLabel,
-    IonInput,
-    IonBadge,
     IonButton,
-    IonIcon,
-    IonSelect,
-    IonSelectOption,
     CabecalhoPadrao,
-    BlocoEtapa,
+    FichaProduto,
+    EscolhaBorda,
+    CampoObservacao,
+    ListaEtapas,
+    ListaAdicionais,
+    RodapeMontagem,
   ],
 })
 export class PizzaPage extends MontagemProduto {
@@ -52,15 +52,8 @@ export class PizzaPage extends MontagemProduto {
   /** "" for "Sem Borda", else the border's position as text. */
   readonly borda_selecionada = signal('');
 
-  readonly bordas = computed<Borda[]>(() => {
-    const bordas = this.grupo()?.bordas;
-    return Array.isArray(bordas) ? bordas : [];
-  });
-
-  readonly bordaEscolhida = computed<Borda | null>(() => {
-    const posicao = this.borda_selecionada();
-    return posicao === '' ? null : (this.bordas()[Number(posicao)] ?? null);
-  });
+  readonly bordas = computed(() => bordasDoGrupo(this.grupo()));
+  readonly bordaEscolhida = computed(() => bordaNaPosicao(this.bordas(), this.borda_selecionada()));
 
   readonly podeDividir = computed(() => numero(this.grupo()?.max_divisao) > 1);
 
@@ -82,17 +75,8 @@ export class PizzaPage extends MontagemProduto {
       this.detalhes_quantidade_de_itens(),
   );
 
-  constructor() {
-    super();
-    addIcons({ addCircle, removeCircle, cart });
-  }
-
   protected buscarProdutos(carga: CargaInicial, posicao: PosicaoCatalogo) {
     return produtosPizza(carga, posicao);
-  }
-
-  escolherBorda(valor: unknown): void {
-    this.borda_selecionada.set(typeof valor === 'string' ? valor : '');
   }
 
   async registraNoCarrinho(): Promise<void> {

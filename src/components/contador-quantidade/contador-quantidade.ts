@@ -1,0 +1,25 @@
+import { Component, input, output } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { addCircle, removeCircle } from 'ionicons/icons';
+
+/** A count between a red minus and a green plus; the page decides what a tap changes. */
+@Component({
+  selector: 'contador-quantidade',
+  templateUrl: './contador-quantidade.html',
+  styleUrl: './contador-quantidade.scss',
+  imports: [IonIcon],
+  host: { class: 'contador' },
+})
+export class ContadorQuantidade {
+  readonly quantidade = input.required<unknown>();
+  /** The count between non-breaking blanks (the flavour page's footer). */
+  readonly espacado = input(false);
+
+  readonly menos = output<void>();
+  readonly mais = output<void>();
+
+  constructor() {
+    addIcons({ addCircle, removeCircle });
+  }
+}

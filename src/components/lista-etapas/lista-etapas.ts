@@ -1,0 +1,72 @@
+import { Component, input, output } from '@angular/core';
+import { EtapaTrabalho, OrigemEtapa, VarianteEtapas } from '../../domain/etapas';
+import { BlocoEtapa } from '../bloco-etapa/bloco-etapa';
+
+/** A tap, plus or minus on an option of one of the listed steps. */
+export interface ToqueEtapa {
+  acao: 'tocar' | 'mais' | 'menos';
+  origem: OrigemEtapa;
+  passo: number;
+  opcao: number;
+}
+
+export type OperacaoEtapa =
+  | 'ativa_opcao'
+  | 'add_etapa'
+  | 'rm_etapa'
+  | 'ativa_opcao_categoria'
+  | 'add_etapa_categoria'
+  | 'rm_etapa_categoria';
+
+/** The page operation a touch names: `add_etapa` on a product step, `add_etapa_categoria` on the group's. */
+export function operacaoEtapa({ acao, origem }: ToqueEtapa): OperacaoEtapa {
+  const base = acao === 'tocar' ? 'ativa_opcao' : acao === 'mais' ? 'add_etapa' : 'rm_etapa';
+  return origem === 'produto' ? base : `${base}_categoria`;
+}
+
+/** The steps of an item: the group's first (unless switched off), then the product's own. */
+@Component({
+  selector: 'lista-etapas',
+  template: `
+    @if (mostrarCategoria()) {
+      @for (etapa of categoria(); track $index; let p = $index) {
+        <bloco-etapa
+          [etapa]="etapa"
+          origem="categoria"
+          [variante]="variante()"
+          [valorUnico]="valorUnico()(etapa)"
+          (tocar)="emitir('tocar', 'categoria', p, $event)"
+          (mais)="emitir('mais', 'categoria', p, $event)"
+          (menos)="emitir('menos', 'categoria', p, $event)"
+        />
+      }
+    }
+    @for (etapa of produto(); track $index; let p = $index) {
+      <bloco-etapa
+        [etapa]="etapa"
+        origem="produto"
+        [variante]="variante()"
+        [valorUnico]="valorUnico()(etapa)"
+        (tocar)="emitir('tocar', 'produto', p, $event)"
+        (mais)="emitir('mais', 'produto', p, $event)"
+        (menos)="emitir('menos', 'produto', p, $event)"
+      />
+    }
+  `,
+  styles: ':host { display: block; }',
+  imports: [BlocoEtapa],
+})
+export class ListaEtapas {
+  readonly categoria = input.required<readonly EtapaTrabalho[]>();
+  readonly produto = input.required<readonly EtapaTrabalho[]>();
+  readonly mostrarCategoria = input(true);
+  readonly variante = input.required<VarianteEtapas>();
+  /** The flat price to show for a step, when it is not the step's own. */
+  readonly valorUnico = input<(etapa: EtapaTrabalho) => number | null>(() => null);
+
+  readonly toque = output<ToqueEtapa>();
+
+  emitir(acao: ToqueEtapa['acao'], origem: OrigemEtapa, passo: number, opcao: number): void {
+    this.toque.emit({ acao, origem, passo, opcao });
+  }
+}
