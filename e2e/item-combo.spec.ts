@@ -89,11 +89,7 @@ test('a combo with an alternative and add-ons is stored exactly', async ({
 
 // After the cart page is popped the screen stays blank (shell navigation of the
 // cart shortcut); the page itself keeps its choices, as it builds them only once.
-test('the combo keeps its choices across a visit to the cart', async ({
-  page,
-  loja,
-  abrirApp,
-}) => {
+test('the combo keeps its choices across a visit to the cart', async ({ page, loja, abrirApp }) => {
   await loja.horario(LOJA, 4, '1900', 'A');
   await abrirApp();
   await page.locator('page-categoria').getByText('Combos da Casa').first().click();

@@ -5,6 +5,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { Navegacao } from '../../app/navegacao';
 import { CarrinhoProvider } from '../../providers/carrinho-provider';
 import { ProdutosProvider } from '../../providers/produtos-provider';
 import { AtalhoCarrinho, RotinasPagina } from '../../providers/rotinas-pagina';
@@ -29,6 +30,7 @@ export class CabecalhoPadrao {
   readonly produtosProvider = inject(ProdutosProvider);
   readonly carrinhoProvider = inject(CarrinhoProvider);
   private readonly rotinas = inject(RotinasPagina);
+  private readonly nav = inject(Navegacao);
 
   readonly variante = input<VarianteCabecalho>('padrao');
   /** How the count and value open the cart on this page. */
@@ -75,6 +77,10 @@ export class CabecalhoPadrao {
 
   abrirHorarios(): void {
     if (this.comToque()) this.rotinas.abre_horarios();
+  }
+
+  voltar(): void {
+    void this.nav.pop();
   }
 
   avisarDesatualizado(): void {
