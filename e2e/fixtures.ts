@@ -126,6 +126,19 @@ export async function textoDoToast(page: Page): Promise<string> {
   return toast.evaluate((el) => String((el as unknown as { message: unknown }).message));
 }
 
+/** Waits until a toast with exactly this message has been shown. */
+export async function esperarToast(page: Page, texto: string): Promise<void> {
+  await expect
+    .poll(() =>
+      page
+        .locator('ion-toast')
+        .evaluateAll((toasts) =>
+          toasts.map((t) => String((t as unknown as { message: unknown }).message)),
+        ),
+    )
+    .toContain(texto);
+}
+
 /** The settings the app starts with in a test, pointing at that test's store. */
 export function ajustesPara(
   url: string,

@@ -1,20 +1,7 @@
-import { Page } from '@playwright/test';
-import { expect, lerArmazenado, test } from './fixtures';
+import { esperarToast, expect, lerArmazenado, test } from './fixtures';
 
 const LOJA = 200200;
 test.use({ ajustes: { zaf_codigo_loja: LOJA } });
-
-async function esperarToast(page: Page, texto: string): Promise<void> {
-  await expect
-    .poll(() =>
-      page
-        .locator('ion-toast')
-        .evaluateAll((toasts) =>
-          toasts.map((t) => String((t as unknown as { message: unknown }).message)),
-        ),
-    )
-    .toContain(texto);
-}
 
 test('a combo with an alternative and add-ons is stored exactly', async ({
   page,

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, lerArmazenado, test } from './fixtures';
+import { esperarToast, expect, lerArmazenado, test } from './fixtures';
 
 const LOJA = 200200;
 test.use({ ajustes: { zaf_codigo_loja: LOJA } });
@@ -9,19 +9,6 @@ async function abrirProduto(page: Page, nome: string): Promise<void> {
   await page.locator('page-categoria').getByText('Hambúrgueres').first().click();
   await page.locator('page-produtos').getByText(nome, { exact: true }).first().click();
   await expect(page.locator('page-detalhes-produto .nome-preco .nome')).toHaveText(nome);
-}
-
-/** Every toast message shown so far. */
-async function esperarToast(page: Page, texto: string): Promise<void> {
-  await expect
-    .poll(() =>
-      page
-        .locator('ion-toast')
-        .evaluateAll((toasts) =>
-          toasts.map((t) => String((t as unknown as { message: unknown }).message)),
-        ),
-    )
-    .toContain(texto);
 }
 
 const detalhes = (page: Page) => page.locator('page-detalhes-produto');

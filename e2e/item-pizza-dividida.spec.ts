@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { expect, lerArmazenado, test } from './fixtures';
+import { esperarToast, expect, lerArmazenado, test } from './fixtures';
 
 const LOJA = 200200;
 test.use({ ajustes: { zaf_codigo_loja: LOJA } });
@@ -7,18 +7,6 @@ test.use({ ajustes: { zaf_codigo_loja: LOJA } });
 // "Pizzas Tradicionais" of the store: up to 3 flavours, dearest flavour priced ("pizza_maior" "S"),
 // rounded up to whole reais, add-on prices undivided ("frac_add" "N") unless a test switches it.
 const GRUPO = `lojas.${LOJA}.catalogo.categorias.1`;
-
-async function esperarToast(page: Page, texto: string): Promise<void> {
-  await expect
-    .poll(() =>
-      page
-        .locator('ion-toast')
-        .evaluateAll((toasts) =>
-          toasts.map((t) => String((t as unknown as { message: unknown }).message)),
-        ),
-    )
-    .toContain(texto);
-}
 
 const sabores = (page: Page) => page.locator('page-dividir-pizza');
 const fatias = (page: Page) => page.locator('page-adicionais-pizza');
