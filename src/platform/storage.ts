@@ -1,5 +1,3 @@
-import { Storage } from '@ionic/storage';
-
 /** Asynchronous key-value storage of JSON values. */
 export abstract class StoragePort {
   /** The stored value, or null when nothing is stored under the key. */
@@ -30,6 +28,12 @@ export function asJson(value: unknown): unknown {
   return text === undefined ? null : JSON.parse(text);
 }
 
+/** Ionic Storage, loaded with the first call so that it stays out of the start-up bundle. */
+async function ionicStorage(): Promise<KeyValueStore> {
+  const { Storage } = await import('@ionic/storage');
+  return new Storage();
+}
+
 /**
  * Ionic Storage with its default drivers (IndexedDB first, so a catalogue of several MB fits).
  * The database is opened once, on first use; calls made while it opens wait for it.
@@ -37,21 +41,23 @@ export function asJson(value: unknown): unknown {
 export class IonicStoragePort extends StoragePort {
   private opening: Promise<KeyValueStore> | null = null;
 
-  constructor(private readonly makeStore: () => KeyValueStore = () => new Storage()) {
+  constructor(
+    private readonly makeStore: () => KeyValueStore | Promise<KeyValueStore> = ionicStorage,
+  ) {
     super();
   }
 
   private store(): Promise<KeyValueStore> {
     if (!this.opening) {
-      const store = this.makeStore();
-      this.opening = store.create().then(
-        () => store,
-        (error: unknown) => {
-          // Let the next call try again rather than fail for the rest of the run.
-          this.opening = null;
-          throw error;
-        },
-      );
+      const abrir = (store: KeyValueStore) => store.create().then(() => store);
+      const criado = this.makeStore();
+      // A store at hand is opened at once; the real one arrives with its module.
+      const aberto = criado instanceof Promise ? criado.then(abrir) : abrir(criado);
+      this.opening = aberto.catch((error: unknown) => {
+        // Let the next call try again rather than fail for the rest of the run.
+        this.opening = null;
+        throw error;
+      });
     }
     return this.opening;
   }
