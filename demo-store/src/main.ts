@@ -37,6 +37,7 @@ if (values.app) {
     host,
   });
   console.log(`Aplicativo (${values.app}) em ${app.url}`);
+  console.log(`Abra ${app.url}/ numa janela do tamanho de um celular (por exemplo 390 x 844).`);
 }
 
 let stopping = false;
