@@ -53,8 +53,32 @@ describe('MontagemItem: adding a line to the cart', () => {
     expect(
       (storage.snapshot()[CHAVE_CARRINHO] as ItemCarrinho[]).map((l) => l.codigo_item),
     ).toEqual([1, 2]);
-    expect(carrinho.zaf_total_itens).toBe(2);
+    await vi.waitFor(() => expect(carrinho.zaf_total_itens).toBe(2));
     expect(voltas).toBe(1);
+    expect(toasts).toEqual(['Adicionado a Cesta com Sucesso!']);
+  });
+
+  it('once stored: leaves first, then starts the cart reload, then shows the toast at once', async () => {
+    const passos: string[] = [];
+    vi.spyOn(carrinho, 'carregaItensNoCarrinho').mockImplementation(() => {
+      passos.push('recarrega');
+      return new Promise(() => {
+        // never answers: an add that waited for the reload would never end
+      });
+    });
+    const storageSet = storage.set.bind(storage);
+    vi.spyOn(storage, 'set').mockImplementation(async (chave, valor) => {
+      await storageSet(chave, valor);
+      passos.push('grava');
+    });
+    const concluido = await montagem.adicionarAoCarrinho(linha(2), {
+      voltar: async () => {
+        passos.push('volta');
+      },
+      mensagem: 'Adicionado a Cesta com Sucesso!',
+    });
+    expect(concluido).toBe(true);
+    expect(passos).toEqual(['grava', 'volta', 'recarrega']);
     expect(toasts).toEqual(['Adicionado a Cesta com Sucesso!']);
   });
 

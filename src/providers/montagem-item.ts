@@ -2,7 +2,8 @@ import { inject, Injectable, InjectionToken, signal } from '@angular/core';
 import { Sobreposicoes } from '../app/sobreposicoes';
 import { EtapaTrabalho, Resultado } from '../domain/etapas';
 import { ItemCarrinho, textoDataHora } from '../domain/linha-carrinho';
-import { CarrinhoProvider, LinhaCarrinho } from './carrinho-provider';
+import { StoragePort } from '../platform';
+import { CarrinhoProvider, CHAVE_CARRINHO, LinhaCarrinho } from './carrinho-provider';
 import { ProdutosProvider } from './produtos-provider';
 import { RotinasPagina } from './rotinas-pagina';
 import { ToastProvider } from './toast-provider';
@@ -32,6 +33,7 @@ export class MontagemItem {
   private readonly sobreposicoes = inject(Sobreposicoes);
   private readonly relogio = inject(RELOGIO);
   private readonly toast = inject(ToastProvider);
+  private readonly storage = inject(StoragePort);
 
   /** True from an add's first step until its page has left (or the write failed). */
   readonly gravando = signal(false);
@@ -54,10 +56,11 @@ export class MontagemItem {
   }
 
   /**
-   * Appends the line to the cart, stores the whole list and, once stored,
-   * leaves the page, and shows the toast. While one add is under way further
-   * adds are ignored (false). A failed write takes the line out again, keeps
-   * the page and tells the customer.
+   * Appends the line to the cart and stores the whole list; once stored, in
+   * this order: leaves the page, starts the cart's reload (not waited for) and
+   * shows the toast. While one add is under way further adds are ignored
+   * (false). A failed write takes the line out again, keeps the page and
+   * tells the customer.
    */
   async adicionarAoCarrinho(linha: ItemCarrinho, conclusao: Conclusao): Promise<boolean> {
     if (this.gravando()) return false;
@@ -66,7 +69,7 @@ export class MontagemItem {
     const carrinho = this.carrinhoProvider;
     carrinho.zaf_produtos_carrinho = [...carrinho.zaf_produtos_carrinho, registro];
     try {
-      await carrinho.gravarCarrinho();
+      await this.storage.set(CHAVE_CARRINHO, carrinho.zaf_produtos_carrinho);
     } catch {
       carrinho.zaf_produtos_carrinho = carrinho.zaf_produtos_carrinho.filter((l) => l !== registro);
       this.gravando.set(false);
@@ -80,6 +83,7 @@ export class MontagemItem {
     } finally {
       this.gravando.set(false);
     }
+    void carrinho.carregaItensNoCarrinho();
     this.chamaToaster(conclusao.mensagem);
     return true;
   }
