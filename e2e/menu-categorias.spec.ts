@@ -1,5 +1,13 @@
 import { Locator } from '@playwright/test';
-import { cardapioPronto, expect, lerArmazenado, Loja, test, voltar } from './fixtures';
+import {
+  cardapioPronto,
+  expect,
+  lerArmazenado,
+  Loja,
+  menuDaPagina,
+  test,
+  voltar,
+} from './fixtures';
 
 const LOJA = 200200;
 test.use({ ajustes: { zaf_codigo_loja: LOJA } });
@@ -72,6 +80,49 @@ test.describe('category screen', () => {
       if (n >= 4) expect((await caixas(nomes))[0].height).toBeGreaterThan(40);
     });
   }
+
+  test('tile names line up after a catalogue load and each search input, keep their height, and a page made anew without a load draws them unaligned', async ({
+    page,
+    loja,
+    abrirApp,
+  }) => {
+    await loja.definir(
+      `lojas.${LOJA}.catalogo.categorias.0.nome`,
+      'Hambúrgueres artesanais da casa com fritas',
+    );
+    await loja.definir(`lojas.${LOJA}.catalogo.config.0.categorias_em_lista`, 'N');
+    await loja.horario(LOJA, 1, '1200', 'A');
+    await abrirApp();
+    const pagina = await cardapioPronto(page, loja);
+    const nomes = pagina.locator('.nome-tile');
+    const alturas = async () => new Set((await caixas(nomes)).map((c) => Math.round(c.height)));
+    await expect.poll(async () => (await alturas()).size).toBe(1);
+    const [alinhada] = await alturas();
+
+    // Results take the tiles' place; a tap on the bar brings them back at the height measured.
+    await pagina.locator('ion-searchbar input').fill('pizza');
+    await expect(pagina.locator('.tile')).toHaveCount(0);
+    await pagina.locator('ion-searchbar input').click();
+    await expect(nomes.first()).toBeVisible();
+    expect([...(await alturas())]).toEqual([alinhada]);
+
+    // The menu's "Cardápio" makes the page anew, with no catalogue load: unaligned names.
+    await menuDaPagina(page);
+    await page.locator('ion-menu .entrada', { hasText: 'Cardápio' }).click();
+    const nova = page.locator('page-categoria');
+    await expect(nova).toHaveCount(1);
+    await expect(nova.locator('.nome-tile').first()).toBeVisible();
+    await page.waitForTimeout(600);
+    const novas = nova.locator('.nome-tile');
+    expect(new Set((await caixas(novas)).map((c) => Math.round(c.height))).size).toBeGreaterThan(1);
+
+    // The next input lines them up again.
+    await nova.locator('ion-searchbar input').fill('zzz');
+    await expect(nova.getByText('Sem resultados :(')).toBeVisible();
+    await expect
+      .poll(async () => new Set((await caixas(novas)).map((c) => Math.round(c.height))).size)
+      .toBe(1);
+  });
 
   test('"S" shows cards, the whole card opens; a group outside its window is left out and positions hold', async ({
     page,

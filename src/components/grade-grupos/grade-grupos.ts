@@ -1,4 +1,4 @@
-import { Component, computed, ElementRef, inject, input, output, signal } from '@angular/core';
+import { Component, computed, ElementRef, inject, input, model, output } from '@angular/core';
 import { Categoria, SubCategoria } from '../../domain/catalogo';
 import { imagemDoGrupo, linhasDaGrade } from '../../domain/grade';
 import { ServidorLoja } from '../../providers/servidor-loja';
@@ -31,8 +31,12 @@ export class GradeGrupos {
   readonly emLista = input(false);
   readonly abrir = output<GrupoNaGrade>();
 
-  /** The tallest name box measured so far; it only grows while the page lives. */
-  readonly h = signal(0);
+  /**
+   * The tallest name box measured so far. The page owns it, so it survives the
+   * grid being drawn anew (search results in its place, then back): it only
+   * grows while the page lives.
+   */
+  readonly h = model(0);
 
   readonly desenhados = computed<GrupoDesenhado[]>(() =>
     this.grupos().map((g) => ({

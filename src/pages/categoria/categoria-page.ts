@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, computed, inject, OnDestroy, viewChild } from '@angular/core';
+import { Component, computed, inject, OnDestroy, signal, viewChild } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -58,7 +58,7 @@ const SETA_PARA_BAIXO =
     LinhaProduto,
   ],
 })
-export class CategoriaPage implements AfterViewInit, OnDestroy {
+export class CategoriaPage implements OnDestroy {
   readonly produtosProvider = inject(ProdutosProvider);
   readonly carrinhoProvider = inject(CarrinhoProvider);
   readonly user = inject(User);
@@ -71,6 +71,9 @@ export class CategoriaPage implements AfterViewInit, OnDestroy {
   private readonly nav = inject(Navegacao);
   private readonly abridor = inject(AbridorProdutos);
   private readonly grade = viewChild(GradeGrupos);
+
+  /** The tallest tile name measured on this page; it only grows while the page lives. */
+  readonly h = signal(0);
 
   /** The product search of the whole catalogue (query, results, paging). */
   protected readonly pesquisa = inject(BuscaProdutos).doCatalogo(PAGINA_SEGUINTE_CATALOGO);
@@ -109,9 +112,19 @@ export class CategoriaPage implements AfterViewInit, OnDestroy {
     () => this.produtosProvider.LARAVEL[this.produtosProvider.servidor] ?? '',
   );
 
-  private readonly temporizadores = new Set<ReturnType<typeof setTimeout>>();
+  /**
+   * The catalogue page on screen. The tile names line up 200 ms after the
+   * search list is built; a download makes the page anew within that time,
+   * and the tiles then lined up are the new page's.
+   */
+  private static naTela: CategoriaPage | null = null;
+
+  private static alinharNomesEm200ms(): void {
+    setTimeout(() => CategoriaPage.naTela?.alinha_textos(), 200);
+  }
 
   constructor() {
+    CategoriaPage.naTela = this;
     addIcons({ 'arrow-dropdown': SETA_PARA_BAIXO });
     // A catalogue put in place while this page is the catalogue page rebuilds its search list.
     this.catalogo.aoColocarEmUso = this.aoColocarEmUso;
@@ -131,14 +144,9 @@ export class CategoriaPage implements AfterViewInit, OnDestroy {
     });
   }
 
-  ngAfterViewInit(): void {
-    // Tiles drawn without a catalogue load (a page created again) line up their names too.
-    this.agendar(() => this.alinha_textos(), 200);
-  }
-
   ngOnDestroy(): void {
     if (this.catalogo.aoColocarEmUso === this.aoColocarEmUso) this.catalogo.aoColocarEmUso = null;
-    for (const t of this.temporizadores) clearTimeout(t);
+    if (CategoriaPage.naTela === this) CategoriaPage.naTela = null;
   }
 
   ionViewDidEnter(): void {
@@ -233,14 +241,14 @@ export class CategoriaPage implements AfterViewInit, OnDestroy {
   /** The search list from the catalogue in place; the tile names line up 200 ms later. */
   initializeItems(): void {
     this.pesquisa.initializeItems();
-    this.agendar(() => this.alinha_textos(), 200);
+    CategoriaPage.alinharNomesEm200ms();
   }
 
   getItems(evento?: Event): void {
     const valor = (evento as CustomEvent<{ value?: string | null }> | undefined)?.detail?.value;
     if (valor !== undefined) this.user.busca = valor ?? '';
     this.pesquisa.getItems(this.user.busca);
-    this.agendar(() => this.alinha_textos(), 200);
+    CategoriaPage.alinharNomesEm200ms();
   }
 
   doInfinite_busca(evento: Event): void {
@@ -271,14 +279,6 @@ export class CategoriaPage implements AfterViewInit, OnDestroy {
   }
 
   private readonly aoColocarEmUso = (): void => this.initializeItems();
-
-  private agendar(tarefa: () => void, ms: number): void {
-    const temporizador = setTimeout(() => {
-      this.temporizadores.delete(temporizador);
-      tarefa();
-    }, ms);
-    this.temporizadores.add(temporizador);
-  }
 
   presentProfileModal(): Promise<void> {
     return this.rotinas.presentProfileModal();

@@ -1,4 +1,12 @@
-import { AfterViewInit, Component, computed, inject, OnDestroy, viewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  Component,
+  computed,
+  inject,
+  OnDestroy,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -23,6 +31,9 @@ export class SubCategoriaPage implements AfterViewInit, OnDestroy {
   private readonly nav = inject(Navegacao);
   private readonly params = injectParametros();
   private readonly grade = viewChild(GradeGrupos);
+
+  /** The tallest tile name measured on this page; it only grows while the page lives. */
+  readonly h = signal(0);
 
   /** The key of the group shown ("" until read). */
   sub: Codigo = '';
