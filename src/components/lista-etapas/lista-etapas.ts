@@ -1,4 +1,4 @@
-import { Component, input, output } from '@angular/core';
+import { Component, computed, input, output } from '@angular/core';
 import { EtapaTrabalho, OrigemEtapa, VarianteEtapas } from '../../domain/etapas';
 import { BlocoEtapa } from '../bloco-etapa/bloco-etapa';
 
@@ -28,29 +28,18 @@ export function operacaoEtapa({ acao, origem }: ToqueEtapa): OperacaoEtapa {
 @Component({
   selector: 'lista-etapas',
   template: `
-    @if (mostrarCategoria()) {
-      @for (etapa of categoria(); track $index; let p = $index) {
+    @for (grupo of grupos(); track grupo.origem) {
+      @for (etapa of grupo.etapas; track $index; let p = $index) {
         <bloco-etapa
           [etapa]="etapa"
-          origem="categoria"
+          [origem]="grupo.origem"
           [variante]="variante()"
           [valorUnico]="valorUnico()(etapa)"
-          (tocar)="emitir('tocar', 'categoria', p, $event)"
-          (mais)="emitir('mais', 'categoria', p, $event)"
-          (menos)="emitir('menos', 'categoria', p, $event)"
+          (tocar)="emitir('tocar', grupo.origem, p, $event)"
+          (mais)="emitir('mais', grupo.origem, p, $event)"
+          (menos)="emitir('menos', grupo.origem, p, $event)"
         />
       }
-    }
-    @for (etapa of produto(); track $index; let p = $index) {
-      <bloco-etapa
-        [etapa]="etapa"
-        origem="produto"
-        [variante]="variante()"
-        [valorUnico]="valorUnico()(etapa)"
-        (tocar)="emitir('tocar', 'produto', p, $event)"
-        (mais)="emitir('mais', 'produto', p, $event)"
-        (menos)="emitir('menos', 'produto', p, $event)"
-      />
     }
   `,
   styles: ':host { display: block; }',
@@ -65,6 +54,14 @@ export class ListaEtapas {
   readonly valorUnico = input<(etapa: EtapaTrabalho) => number | null>(() => null);
 
   readonly toque = output<ToqueEtapa>();
+
+  /** The group's steps first (unless switched off), then the product's own. */
+  readonly grupos = computed(() => [
+    ...(this.mostrarCategoria()
+      ? [{ origem: 'categoria' as OrigemEtapa, etapas: this.categoria() }]
+      : []),
+    { origem: 'produto' as OrigemEtapa, etapas: this.produto() },
+  ]);
 
   emitir(acao: ToqueEtapa['acao'], origem: OrigemEtapa, passo: number, opcao: number): void {
     this.toque.emit({ acao, origem, passo, opcao });
