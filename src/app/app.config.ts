@@ -3,6 +3,7 @@ import { registerLocaleData } from '@angular/common';
 import localePt from '@angular/common/locales/pt';
 import {
   ApplicationConfig,
+  inject,
   LOCALE_ID,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
@@ -11,6 +12,8 @@ import { provideRouter, RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { providePlatform } from '../platform';
+import { APP_SETTINGS } from '../core/settings';
+import { PAGINA_SOBREPOSICAO } from '../core/sobreposicoes';
 import { routes } from './app.routes';
 
 registerLocaleData(localePt);
@@ -29,6 +32,10 @@ export const appConfig: ApplicationConfig = {
     provideRouter(routes),
     provideHttpClient(withFetch()),
     { provide: LOCALE_ID, useValue: 'pt-BR' },
-    ...providePlatform(),
+    {
+      provide: PAGINA_SOBREPOSICAO,
+      useValue: () => import('../pages/teste/teste-page').then((m) => m.TestePage),
+    },
+    ...providePlatform(() => ({ deviceUuid: inject(APP_SETTINGS).deviceUuid })),
   ],
 };

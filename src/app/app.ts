@@ -14,10 +14,10 @@ import { RotinasPagina } from '../providers/rotinas-pagina';
 import { ServidorLoja } from '../providers/servidor-loja';
 import { ToastProvider } from '../providers/toast-provider';
 import { RegistroCliente, User } from '../providers/user';
-import { Navegacao } from './navegacao';
-import { Pagina } from './paginas';
-import { APP_SETTINGS } from './settings';
-import { ListasMenu } from './listas-menu';
+import { Navegacao } from '../core/navegacao';
+import { Pagina } from '../core/paginas';
+import { APP_SETTINGS } from '../core/settings';
+import { ListasMenu } from '../providers/listas-menu';
 
 /** Page keys of the menu's plain entries. */
 const RAIZES: Record<string, Pagina> = {

@@ -3,6 +3,10 @@
  * kinds the server sends: codes are compared by value (12 and "12" are one
  * code), flags are tested for one letter, numbers are read as numbers.
  */
+/** The app's version as text and as the integer that catalogues compare with. */
+export const VERSAO_APLICATIVO_TEXTO = '1.0.1';
+export const VERSAO_APLICATIVO = 101;
+
 export type Codigo = number | string;
 export type Flag = string;
 export type JanelaVendaDoc = [number | string, number | string];

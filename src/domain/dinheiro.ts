@@ -24,6 +24,27 @@ export function lerValor(valor: unknown): number {
   return NaN;
 }
 
+/** A catalogue value read as a number for sums; what cannot be read counts 0. */
+export function numero(valor: unknown): number {
+  const n = lerValor(valor);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** A catalogue amount in whole cents (half a cent up); what cannot be read counts 0. */
+export function centavos(valor: unknown): number {
+  return emCentavos(numero(valor));
+}
+
+/** An amount in cents times a count (which may be fractional), taken to the cent. */
+export function vezes(centavos: number, quantidade: number): number {
+  return Math.floor(Number((centavos * quantidade).toPrecision(12)) + 0.5);
+}
+
+/** Whole cents back to reais, for the cart record and the screen. */
+export function emReais(centavos: number): number {
+  return centavos / 100;
+}
+
 /** "12,05": whole reais without grouping, a comma and two digits; below one cent "0,00". */
 export function exibirReal(valor: unknown): string {
   const numero = lerValor(valor);

@@ -12,7 +12,7 @@ import {
   textoOpcao,
   textoRegra,
   tocarOpcao,
-  valorEtapas,
+  centavosEtapas,
 } from './etapas';
 
 function etapa(
@@ -174,13 +174,13 @@ describe('price of the steps', () => {
     ['flat price with nothing chosen adds nothing', [etapa({ preco_unico: 5 }, [0, 0])], 0],
     ['flat price given as text', [etapa({ preco_unico: '3.5' }, [1], [{ preco: 0 }])], 3.5],
   ])('%s', (_caso, etapas, valor) => {
-    expect(valorEtapas(etapas)).toBeCloseTo(valor, 10);
+    expect(centavosEtapas(etapas)).toBe(Math.round(valor * 100));
   });
 
   it('divides a flat share before taking it to the cent (half up)', () => {
     const etapas = [etapa({ preco_unico: 2.01 }, [1], [{ preco: 0 }])];
-    expect(valorEtapas(etapas, 2)).toBe(1.01);
-    expect(valorEtapas([etapa({ preco_unico: 10 }, [1], [{ preco: 0 }])], 3)).toBe(3.33);
+    expect(centavosEtapas(etapas, 2)).toBe(101);
+    expect(centavosEtapas([etapa({ preco_unico: 10 }, [1], [{ preco: 0 }])], 3)).toBe(333);
   });
 });
 

@@ -1,6 +1,14 @@
 import { Etapa, ItemEtapa } from './catalogo';
-import { dividirCentavo, exibirReal, lerValor } from './dinheiro';
-import { AdicionalItem, adicionalItem, adicionalItemNomeAntes, numero } from './linha-carrinho';
+import {
+  centavos,
+  dividirCentavo,
+  emCentavos,
+  exibirReal,
+  lerValor,
+  numero,
+  vezes,
+} from './dinheiro';
+import { AdicionalItem, adicionalItem, adicionalItemNomeAntes } from './linha-carrinho';
 
 /**
  * The add-on step engine: working copies of steps, the tap and count rules
@@ -255,14 +263,14 @@ export function parcelaUnica(etapa: EtapaTrabalho, divisor = 1): number {
   return dividirCentavo(numero(etapa.preco_unico) * qtdDe(primeira), divisor);
 }
 
-/** What the chosen options of these steps add to one unit (flat shares divided by `divisor`). */
-export function valorEtapas(etapas: readonly EtapaTrabalho[], divisorUnico = 1): number {
+/** What the chosen options of these steps add to one unit, in cents (flat shares divided by `divisor`). */
+export function centavosEtapas(etapas: readonly EtapaTrabalho[], divisorUnico = 1): number {
   let total = 0;
   for (const etapa of etapas) {
     for (const item of etapa.itens) {
-      total += quantidadeDe(item) * numero(item.preco) * qtdDe(item);
+      total += vezes(centavos(item.preco), quantidadeDe(item) * qtdDe(item));
     }
-    total += parcelaUnica(etapa, divisorUnico);
+    total += emCentavos(parcelaUnica(etapa, divisorUnico));
   }
   return total;
 }

@@ -1,4 +1,4 @@
-import { Borda, CargaInicial, Categoria, mesmoCodigo, ProdutoCatalogo } from './catalogo';
+import { Borda, CargaInicial, Categoria, Etapa, mesmoCodigo, ProdutoCatalogo } from './catalogo';
 
 /** Where a product (or a pizza group) sits in the catalogue, as the openers pass it. */
 export interface PosicaoCatalogo {
@@ -6,6 +6,11 @@ export interface PosicaoCatalogo {
   cat?: unknown;
   sub_categoria?: unknown;
   ind?: unknown;
+}
+
+/** What an opener hands to the details and whole-pizza pages: the product's place and the group's steps, preset. */
+export interface AberturaProduto extends PosicaoCatalogo {
+  etapas_categoria?: Etapa[];
 }
 
 export function modoSubCategoria(posicao: PosicaoCatalogo): boolean {
@@ -62,4 +67,42 @@ export function bordasDoGrupo(grupo: Categoria | undefined): Borda[] {
 /** The border a choice names: "" is "Sem Borda", else the border's position as text. */
 export function bordaNaPosicao(bordas: readonly Borda[], posicao: string): Borda | null {
   return posicao === '' ? null : (bordas[Number(posicao)] ?? null);
+}
+
+type FlagsProduto = Pick<ProdutoCatalogo, 'ignora_etapa' | 'ignora_adicionais' | 'etapa'>;
+
+/** The group's steps apply to a product unless its `ignora_etapa` is "S". */
+export function aplicaEtapasDoGrupo(produto: FlagsProduto | undefined): boolean {
+  return produto?.ignora_etapa !== 'S';
+}
+
+/** A product with an `etapa` member, even an empty list, has steps of its own. */
+export function temEtapaPropria(produto: FlagsProduto | undefined): boolean {
+  const etapa = produto?.etapa;
+  return etapa !== undefined && etapa !== null;
+}
+
+/**
+ * The plain add-on card of a product or whole pizza: the catalogue has
+ * add-ons, `entrada` does not ignore them, and the page's first entry has no
+ * steps of its own.
+ */
+export function ofereceAdicionais(
+  entrada: FlagsProduto | undefined,
+  primeira: FlagsProduto | undefined,
+  quantasNoCatalogo: number,
+): boolean {
+  return quantasNoCatalogo > 0 && entrada?.ignora_adicionais !== 'S' && !temEtapaPropria(primeira);
+}
+
+/**
+ * What a slice of a split pizza offers of plain add-ons: none while its
+ * flavour has product steps on the slice, or ignores add-ons.
+ */
+export function fatiaOfereceAdicionais(
+  sabor: FlagsProduto | undefined,
+  etapasDoSabor: readonly unknown[],
+  quantasNoCatalogo: number,
+): boolean {
+  return quantasNoCatalogo > 0 && etapasDoSabor.length === 0 && sabor?.ignora_adicionais !== 'S';
 }

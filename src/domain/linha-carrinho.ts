@@ -1,5 +1,5 @@
 import { Adicional, Borda, Codigo, mesmoCodigo, ProdutoCatalogo } from './catalogo';
-import { lerValor } from './dinheiro';
+import { centavos, emReais, lerValor, numero, vezes } from './dinheiro';
 
 /**
  * The cart line and its parts as they are stored under "zaf_produtos" and sent
@@ -119,8 +119,8 @@ export function adicionaisDoTipo(adicionais: readonly Adicional[], tipo: unknown
   return posicoes;
 }
 
-/** Sum of price x count over the plain add-ons (`preco` as in `linhasAdicionais`). */
-export function valorAdicionais(
+/** Sum of price x count over the plain add-ons, in cents (`preco` as in `linhasAdicionais`). */
+export function centavosAdicionais(
   adicionais: readonly Adicional[],
   contagens: readonly number[],
   preco: (adicional: Adicional) => unknown = (a) => a.valor_venda,
@@ -128,7 +128,7 @@ export function valorAdicionais(
   let total = 0;
   adicionais.forEach((adicional, i) => {
     const quantidade = contagens[i] ?? 0;
-    if (quantidade > 0) total += numero(preco(adicional)) * quantidade;
+    if (quantidade > 0) total += centavos(preco(adicional)) * quantidade;
   });
   return total;
 }
@@ -149,12 +149,6 @@ export function precoDoDia(
   dia: number,
 ): unknown {
   return entradaPromocao(produto, dia) ?? produto.preco_venda;
-}
-
-/** A catalogue value read as a number for sums; what cannot be read counts 0. */
-export function numero(valor: unknown): number {
-  const n = lerValor(valor);
-  return Number.isFinite(n) ? n : 0;
 }
 
 interface BaseLinha {
@@ -260,9 +254,10 @@ export function itemCombo(d: {
   por(item, 'nome_item', d.escolha.nome);
   por(item, 'quantidade_item', d.escolha.quantidade);
   item['adicionais'] = linhas;
-  item['valor_produto_com_adicionais'] =
-    numero(d.escolha.valor) * numero(d.escolha.quantidade) +
-    valorAdicionais(d.adicionais, d.contagens);
+  item['valor_produto_com_adicionais'] = emReais(
+    vezes(centavos(d.escolha.valor), numero(d.escolha.quantidade)) +
+      centavosAdicionais(d.adicionais, d.contagens),
+  );
   por(item, 'valor_produto_unitario', d.escolha.valor);
   item['data_hora'] = d.data_hora;
   item['observacao'] = d.escolha.observacao;

@@ -1,10 +1,33 @@
 import { Adicional, ConfigLoja, ProdutoCatalogo } from './catalogo';
-import { arredondar_100, arredondar_50, dividirCentavo } from './dinheiro';
-import { EtapaTrabalho, valorEtapas } from './etapas';
-import { entradaPromocao, numero } from './linha-carrinho';
+import { arredondar_100, arredondar_50, dividirCentavo, numero } from './dinheiro';
+import { EtapaTrabalho } from './etapas';
+import { entradaPromocao } from './linha-carrinho';
 
 /** A plain add-on of a split pizza, priced per slice. */
 export type AdicionalPizza = Adicional & { valor_venda_dividido?: number };
+
+/** A split pizza as its flavour page built it. */
+export interface PizzaMontada {
+  nome?: unknown;
+  adicionais: AdicionalPizza[];
+  /** The chosen flavours, each with its price of the day as `preco_venda`. */
+  sabores: ProdutoCatalogo[];
+  preco_venda: number;
+  quantidade: number;
+  /** The category's position, for a pizza opened from a category. */
+  categoria?: unknown;
+}
+
+/** What the flavour page hands to the slices page: the pizza, and each slice's steps and add-on counts. */
+export interface AberturaFatias {
+  pizza: PizzaMontada;
+  etapas: EtapaTrabalho[][];
+  etapas_categoria: EtapaTrabalho[][];
+  contagens: number[][];
+  nome_categoria: unknown;
+  sub_categoria?: unknown;
+  ind?: unknown;
+}
 
 /** A flavour's price as a number: today's promotion (when it may apply), else `preco_venda`. */
 export function precoSabor(sabor: ProdutoCatalogo, dia: number, comPromocao = true): number {
@@ -49,36 +72,4 @@ export function tituloSabores(pedacos: number): string {
 /** An add-on's price per slice: divided by the most flavours of the group when `frac_add` is "S". */
 export function valorVendaDividido(valor: unknown, pedacos: number, dividir: boolean): number {
   return dividir ? dividirCentavo(numero(valor), pedacos) : numero(valor);
-}
-
-/** One slice's choices, as the slices page holds them. */
-export interface EscolhasFatia {
-  etapas: readonly EtapaTrabalho[];
-  etapasCategoria: readonly EtapaTrabalho[];
-  contagens: readonly number[];
-}
-
-/**
- * The split pizza's line total, unrounded: (price + border + every slice's
- * add-ons at their slice price, step items and flat shares) x quantity. With
- * `dividir` (`frac_add` "S") each flat share is divided among the flavours.
- */
-export function totalPizzaDividida(d: {
-  preco: number;
-  borda: number;
-  adicionais: readonly AdicionalPizza[];
-  fatias: readonly EscolhasFatia[];
-  dividir: boolean;
-  quantidade: number;
-}): number {
-  const sabores = d.fatias.length;
-  let unidade = d.preco + d.borda;
-  for (const fatia of d.fatias) {
-    d.adicionais.forEach((adicional, i) => {
-      unidade += numero(adicional.valor_venda_dividido) * (fatia.contagens[i] ?? 0);
-    });
-    const divisor = d.dividir ? sabores : 1;
-    unidade += valorEtapas(fatia.etapas, divisor) + valorEtapas(fatia.etapasCategoria, divisor);
-  }
-  return unidade * d.quantidade;
 }

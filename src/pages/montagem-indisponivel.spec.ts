@@ -1,10 +1,11 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
-import { Navegacao } from '../app/navegacao';
+import { Navegacao } from '../core/navegacao';
 import { CargaInicial, cargaInicialPadrao } from '../domain/catalogo';
 import { providePlatformFakes, StorageFake } from '../platform';
 import { CHAVE_CARRINHO } from '../providers/carrinho-provider';
+import { EstadoCatalogo } from '../providers/estado-catalogo';
 import { ProdutosProvider } from '../providers/produtos-provider';
 import { RotinasPagina } from '../providers/rotinas-pagina';
 import { AdicionaisPizzaPage } from './adicionais-pizza/adicionais-pizza-page';
@@ -97,7 +98,7 @@ describe('item builder pages opened for something the catalogue no longer holds'
       });
       const produtos = TestBed.inject(ProdutosProvider);
       produtos.zaf_carga_inicial = catalogo();
-      produtos.aberto = 1;
+      TestBed.inject(EstadoCatalogo).aberto = 1;
       const fixture = TestBed.createComponent(pagina);
       fixture.detectChanges();
       await fixture.whenStable();
@@ -110,7 +111,6 @@ describe('item builder pages opened for something the catalogue no longer holds'
       await acao.call(fixture.componentInstance);
       fixture.detectChanges();
       expect(TestBed.inject(StorageFake).has(CHAVE_CARRINHO)).toBe(false);
-      expect(produtos.pizza_selecionada).toBe('');
     });
   }
 });

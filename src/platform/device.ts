@@ -1,7 +1,5 @@
-import { inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { Device, DeviceId, DeviceInfo as CapacitorDeviceInfo } from '@capacitor/device';
-import { APP_SETTINGS } from '../app/settings';
 
 /** What the app records about the phone it runs on. */
 export interface DeviceInfo {
@@ -40,7 +38,7 @@ export class CapacitorDevicePort extends DevicePort {
   constructor(sources: Partial<DeviceSources> = {}) {
     super();
     this.sources = {
-      deviceUuid: sources.deviceUuid ?? inject(APP_SETTINGS).deviceUuid,
+      deviceUuid: sources.deviceUuid ?? '',
       getInfo: sources.getInfo ?? (() => Device.getInfo()),
       getId: sources.getId ?? (() => Device.getId()),
       isNative: sources.isNative ?? (() => Capacitor.isNativePlatform()),

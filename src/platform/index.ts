@@ -38,13 +38,24 @@ export * from './status-bar.fake';
 export * from './storage';
 export * from './storage.fake';
 
+/** The settings the ports read; called where the ports are made, so it may inject. */
+export interface AjustesPlataforma {
+  /** A stand-in unique device id for a browser; empty for none. */
+  deviceUuid: string;
+}
+
 /** The app's ports: what the phone's web view (or a browser) offers. */
-export function providePlatform(): Provider[] {
+export function providePlatform(
+  ajustes: () => AjustesPlataforma = () => ({ deviceUuid: '' }),
+): Provider[] {
   return [
     { provide: StoragePort, useFactory: () => new IonicStoragePort() },
     { provide: ContainerPort, useFactory: () => new IonicContainerPort() },
     { provide: StatusBarPort, useFactory: () => new CapacitorStatusBarPort() },
-    { provide: DevicePort, useFactory: () => new CapacitorDevicePort() },
+    {
+      provide: DevicePort,
+      useFactory: () => new CapacitorDevicePort({ deviceUuid: ajustes().deviceUuid }),
+    },
     { provide: PushPort, useFactory: () => new BrowserPushPort() },
     { provide: SocialLoginPort, useFactory: () => new BrowserSocialLoginPort() },
     { provide: CameraPort, useFactory: () => new BrowserCameraPort() },

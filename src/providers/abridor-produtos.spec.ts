@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Navegacao } from '../app/navegacao';
+import { Navegacao } from '../core/navegacao';
 import { CargaInicial, Etapa } from '../domain/catalogo';
 import { providePlatformFakes } from '../platform';
 import { AbridorProdutos } from './abridor-produtos';
@@ -61,8 +61,10 @@ describe('AbridorProdutos', () => {
     abridor = TestBed.inject(AbridorProdutos);
   });
 
-  const contagens = () =>
-    (produtos.etapas_categoria as Etapa[]).map((e) => e.itens!.map((i) => i.quantidade));
+  /** The group's steps handed over with the last push. */
+  const entregues = () =>
+    (push.mock.lastCall?.[1] as { etapas_categoria?: Etapa[] }).etapas_categoria as Etapa[];
+  const contagens = () => entregues().map((e) => e.itens!.map((i) => i.quantidade));
 
   it.each([
     [
@@ -107,18 +109,21 @@ describe('AbridorProdutos', () => {
     ],
   ])('%s', async (_caso, abrir, pagina, parametros, esperadas) => {
     await abrir();
-    expect(push).toHaveBeenCalledWith(pagina, parametros);
+    expect(push).toHaveBeenCalledWith(pagina, {
+      ...parametros,
+      etapas_categoria: expect.any(Array),
+    });
     expect(contagens()).toEqual(esperadas);
   });
 
   it('hands over copies: the catalogue keeps its prices and counts', async () => {
     const original = catalogo();
     await abridor.abrirDaCategoria(12001, 'Pizza', 1, 'primeira');
-    const entregues = produtos.etapas_categoria as Etapa[];
-    expect(entregues[1].itens!.map((i) => i.preco)).toEqual([0, 0]);
-    expect(entregues).not.toBe(produtos.zaf_carga_inicial.categorias[1].etapa);
+    const copia = entregues();
+    expect(copia[1].itens!.map((i) => i.preco)).toEqual([0, 0]);
+    expect(copia).not.toBe(produtos.zaf_carga_inicial.categorias[1].etapa);
     // The builder changes its copy; the next opening starts again from the presets.
-    entregues[0].itens![1].quantidade = 2;
+    copia[0].itens![1].quantidade = 2;
     expect(produtos.zaf_carga_inicial).toEqual(original);
     await abridor.abrirDaCategoria(12003, 'Pizza', 1, 'primeira');
     expect(contagens()).toEqual([
@@ -128,9 +133,8 @@ describe('AbridorProdutos', () => {
   });
 
   it('a group without steps leaves an empty list; a position that names no group opens nothing', async () => {
-    produtos.etapas_categoria = [{ resto: true }];
     await abridor.abrirDaCategoria(11001, 'Burger', 0, 'limpo');
-    expect(produtos.etapas_categoria).toEqual([]);
+    expect(entregues()).toEqual([]);
     push.mockClear();
     expect(await abridor.abrirDaCategoria(1, 'x', 7, 'limpo')).toBe(false);
     expect(await abridor.abrirDaSubCategoria(1, 'x', '160', 3, 'limpo')).toBe(false);
@@ -138,8 +142,7 @@ describe('AbridorProdutos', () => {
     expect(push).not.toHaveBeenCalled();
   });
 
-  it('combos and split pizzas push their pages and leave the steps alone', async () => {
-    produtos.etapas_categoria = [{ resto: true }];
+  it('combos and split pizzas push their pages without steps', async () => {
     await abridor.abre_combos_nova_carga('1902', 'Pizza Grande + Refri', 'Desc', 59.9, 15003);
     expect(push).toHaveBeenCalledWith('CombosPage', {
       codigo_combo: '1902',
@@ -152,6 +155,5 @@ describe('AbridorProdutos', () => {
     expect(push).toHaveBeenCalledWith('DividirPizzaPage', { cat: 1 });
     await abridor.dividir_pizza({ sub_categoria: '160', ind: 2 });
     expect(push).toHaveBeenCalledWith('DividirPizzaPage', { sub_categoria: '160', ind: 2 });
-    expect(produtos.etapas_categoria).toEqual([{ resto: true }]);
   });
 });

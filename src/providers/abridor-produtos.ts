@@ -1,18 +1,19 @@
 import { inject, Injectable } from '@angular/core';
-import { Navegacao, Parametros } from '../app/navegacao';
+import { Navegacao } from '../core/navegacao';
 import { ehNomeDePizza, etapasParaMontar, InicioEtapas } from '../domain/abridores';
 import { Categoria, Codigo } from '../domain/catalogo';
-import { ProdutosProvider } from './produtos-provider';
+import { AberturaProduto, PosicaoCatalogo } from '../domain/grupo';
+import { EstadoCatalogo } from './estado-catalogo';
 
 /**
  * Hands a tapped product of a catalogue screen to the item builder: the
- * group's add-on steps (a copy, preset) go into `etapas_categoria`, and the
- * builder page is chosen by the product's kind and name. Every catalogue
+ * group's add-on steps (a copy, preset) go with it as `etapas_categoria`, and
+ * the builder page is chosen by the product's kind and name. Every catalogue
  * screen (product list, catalogue search, promotions) opens through here.
  */
 @Injectable({ providedIn: 'root' })
 export class AbridorProdutos {
-  private readonly produtosProvider = inject(ProdutosProvider);
+  private readonly estado = inject(EstadoCatalogo);
   private readonly nav = inject(Navegacao);
 
   /** A product of the category at position `cat` of `categorias`. */
@@ -22,10 +23,9 @@ export class AbridorProdutos {
     cat: number,
     inicio: InicioEtapas,
   ): Promise<boolean> {
-    const grupo = this.produtosProvider.zaf_carga_inicial.categorias?.[cat];
+    const grupo = this.estado.zaf_carga_inicial.categorias?.[cat];
     if (!grupo) return Promise.resolve(false);
-    this.prepararEtapas(grupo, inicio);
-    return this.abrirMontagem(nome, { codigo, cat });
+    return this.abrirMontagem(nome, grupo, inicio, { codigo, cat });
   }
 
   /** A product of the sub-category at position `ind` of the group list `sub_categoria`. */
@@ -36,11 +36,10 @@ export class AbridorProdutos {
     ind: number,
     inicio: InicioEtapas,
   ): Promise<boolean> {
-    const lista = this.produtosProvider.zaf_carga_inicial.sub_categoria?.[String(sub_categoria)];
+    const lista = this.estado.zaf_carga_inicial.sub_categoria?.[String(sub_categoria)];
     const grupo = Array.isArray(lista) ? lista[ind] : undefined;
     if (!grupo) return Promise.resolve(false);
-    this.prepararEtapas(grupo, inicio);
-    return this.abrirMontagem(nome, { codigo, sub_categoria, ind });
+    return this.abrirMontagem(nome, grupo, inicio, { codigo, sub_categoria, ind });
   }
 
   /** A result of the catalogue search: `sub_cat` 0 for a category, else the group list's key. */
@@ -74,11 +73,16 @@ export class AbridorProdutos {
     return this.nav.push('DividirPizzaPage', { ...posicao });
   }
 
-  private prepararEtapas(grupo: Categoria, inicio: InicioEtapas): void {
-    this.produtosProvider.etapas_categoria = etapasParaMontar(grupo.etapa, inicio);
-  }
-
-  private abrirMontagem(nome: string, parametros: Parametros): Promise<boolean> {
-    return this.nav.push(ehNomeDePizza(nome) ? 'PizzaPage' : 'DetalhesProdutoPage', parametros);
+  private abrirMontagem(
+    nome: string,
+    grupo: Categoria,
+    inicio: InicioEtapas,
+    posicao: PosicaoCatalogo,
+  ): Promise<boolean> {
+    const abertura: AberturaProduto = {
+      ...posicao,
+      etapas_categoria: etapasParaMontar(grupo.etapa, inicio),
+    };
+    return this.nav.push(ehNomeDePizza(nome) ? 'PizzaPage' : 'DetalhesProdutoPage', abertura);
   }
 }

@@ -11,7 +11,7 @@ import {
   ResultadoBusca,
   resultadosEmLotes,
 } from '../domain/busca';
-import { ProdutosProvider } from './produtos-provider';
+import { EstadoCatalogo } from './estado-catalogo';
 import { User } from './user';
 
 /** The infinite-scroll element of a page, told when its load is done. */
@@ -110,16 +110,16 @@ export class Busca {
 /** Builds the search of each page; the catalogue's index is made once per catalogue. */
 @Injectable({ providedIn: 'root' })
 export class BuscaProdutos {
-  private readonly produtosProvider = inject(ProdutosProvider);
+  private readonly estado = inject(EstadoCatalogo);
   private readonly user = inject(User);
 
   /** Every group of the catalogue search, indexed once per catalogue put in place. */
   private readonly gruposDoCatalogo = computed(() =>
-    gruposDoCatalogo(this.produtosProvider.zaf_carga_inicial),
+    gruposDoCatalogo(this.estado.zaf_carga_inicial),
   );
 
   private filtros(soGruposAVenda: boolean): FiltrosBusca {
-    const produtos = this.produtosProvider;
+    const produtos = this.estado;
     const aVenda = (dias_venda: unknown) =>
       produtos.verifica_se_esta_dentro_dos_horarios(dias_venda);
     return {

@@ -1,9 +1,19 @@
+import { ItemCarrinho } from '../domain/linha-carrinho';
 import { TestBed } from '@angular/core/testing';
 import { providePlatformFakes, StorageFake } from '../platform';
 import { CarrinhoProvider, CHAVE_CARRINHO } from './carrinho-provider';
 
-function linha(quantidade_item: number, valor_produto_com_adicionais: number) {
-  return { codigo_item: 1, quantidade_item, valor_produto_com_adicionais, nome_item: 'X-Salada' };
+function linha(quantidade_item: number, valor_produto_com_adicionais: number): ItemCarrinho {
+  return {
+    codigo_item: 1,
+    quantidade_item,
+    adicionais: [],
+    valor_produto_com_adicionais,
+    data_hora: '',
+    nome_item: 'X-Salada',
+    codigo_de_combo: 0,
+    observacao: '',
+  };
 }
 
 describe('CarrinhoProvider', () => {

@@ -1,35 +1,28 @@
 import { inject, Injectable } from '@angular/core';
-import { lerValor, exibirReal } from '../domain/dinheiro';
-import { tornarReativo } from '../app/reativo';
+import { exibirReal, numero } from '../domain/dinheiro';
+import { ItemCarrinho } from '../domain/linha-carrinho';
+import { reativo } from '../core/reativo';
 import { StoragePort } from '../platform';
-
-/** A cart line as the cart reads it; every other field belongs to the item builder. */
-export interface LinhaCarrinho {
-  quantidade_item: number;
-  valor_produto_com_adicionais: number;
-  [campo: string]: unknown;
-}
 
 export const CHAVE_CARRINHO = 'zaf_produtos';
 
-/** The cart ("Cesta"): its lines mirrored from storage and the figures the header shows. */
+/** The cart's name in screen texts. */
+export const NOME_CARRINHO = 'Cesta';
+
+/**
+ * The cart ("Cesta"): its lines mirrored from storage and the figures the
+ * header shows. It is the only writer of the stored list.
+ */
 @Injectable({ providedIn: 'root' })
 export class CarrinhoProvider {
   private readonly storage = inject(StoragePort);
 
-  zaf_produtos_carrinho: LinhaCarrinho[] = [];
-  zaf_valor_carrinho = 0;
-  zaf_total_itens = 0;
-  zaf_contador_do_carrinho: number | string = 0;
+  @reativo zaf_produtos_carrinho: ItemCarrinho[] = [];
+  @reativo zaf_valor_carrinho = 0;
+  @reativo zaf_total_itens = 0;
+  @reativo zaf_contador_do_carrinho: number | string = 0;
 
   constructor() {
-    tornarReativo(
-      this,
-      'zaf_produtos_carrinho',
-      'zaf_valor_carrinho',
-      'zaf_total_itens',
-      'zaf_contador_do_carrinho',
-    );
     void this.carregaItensNoCarrinho();
   }
 
@@ -42,14 +35,14 @@ export class CarrinhoProvider {
     try {
       guardado = await this.storage.get(CHAVE_CARRINHO);
     } catch {
-      return; // the figures keep their values
+      return; // an unreadable storage leaves the cart as last read
     }
-    const linhas = Array.isArray(guardado) ? (guardado as LinhaCarrinho[]) : [];
+    const linhas = Array.isArray(guardado) ? (guardado as ItemCarrinho[]) : [];
     let valor = 0;
     let itens = 0;
     for (const linha of linhas) {
-      valor += numeroOuZero(linha.valor_produto_com_adicionais);
-      itens += numeroOuZero(linha.quantidade_item);
+      valor += numero(linha.valor_produto_com_adicionais);
+      itens += numero(linha.quantidade_item);
     }
     this.zaf_produtos_carrinho = linhas;
     this.zaf_valor_carrinho = valor;
@@ -59,6 +52,22 @@ export class CarrinhoProvider {
 
   /** Kept for the cart screen and the post-order refresh; the reload does all the work. */
   carregaCarrinho(): void {}
+
+  /**
+   * Appends a line and stores the whole list. A failed write takes the line out
+   * again and resolves false; the caller reloads the figures when it is ready.
+   */
+  async adicionarLinha(linha: ItemCarrinho): Promise<boolean> {
+    this.zaf_produtos_carrinho = [...this.zaf_produtos_carrinho, linha];
+    try {
+      await this.storage.set(CHAVE_CARRINHO, this.zaf_produtos_carrinho);
+      return true;
+    } catch {
+      // The caller tells the customer; the list is as it was before the append.
+      this.zaf_produtos_carrinho = this.zaf_produtos_carrinho.filter((l) => l !== linha);
+      return false;
+    }
+  }
 
   /** Stores the whole in-memory list and reloads from it once the write is confirmed. */
   async gravarCarrinho(): Promise<void> {
@@ -76,11 +85,6 @@ export class CarrinhoProvider {
   exibirReal(valor: unknown): string {
     return exibirReal(valor);
   }
-}
-
-function numeroOuZero(valor: unknown): number {
-  const numero = lerValor(valor);
-  return Number.isFinite(numero) ? numero : 0;
 }
 
 /** Header counter: "" for an empty cart, the count up to 9, then "9+". */

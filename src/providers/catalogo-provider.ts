@@ -1,11 +1,12 @@
-import { inject, Injectable } from '@angular/core';
-import { Navegacao } from '../app/navegacao';
-import { Sobreposicoes } from '../app/sobreposicoes';
-import { CargaInicial, mesmoCodigo, normalizarCarga } from '../domain/catalogo';
+import { inject, Injectable, signal } from '@angular/core';
+import { Navegacao } from '../core/navegacao';
+import { Sobreposicoes } from '../core/sobreposicoes';
+import { CargaInicial, mesmoCodigo, normalizarCarga, VERSAO_APLICATIVO } from '../domain/catalogo';
 import { MessageBoxPort, StoragePort } from '../platform';
 import { CarrinhoProvider } from './carrinho-provider';
 import { Config } from './config';
-import { ProdutosProvider } from './produtos-provider';
+import { EstadoCatalogo } from './estado-catalogo';
+import { RegistroErros } from './registro-erros';
 import { RegistroProvider } from './registro-provider';
 import { FalhaServidor, ServidorLoja } from './servidor-loja';
 import { ToastProvider } from './toast-provider';
@@ -19,7 +20,8 @@ export const AVISO_CARDAPIO_NAO_VERIFICADO =
 /** Keeps the catalogue current: version check, download, cache and the server-ordered storage clean. */
 @Injectable({ providedIn: 'root' })
 export class CatalogoProvider {
-  private readonly produtosProvider = inject(ProdutosProvider);
+  private readonly estado = inject(EstadoCatalogo);
+  private readonly erros = inject(RegistroErros);
   private readonly carrinhoProvider = inject(CarrinhoProvider);
   private readonly user = inject(User);
   private readonly config = inject(Config);
@@ -31,8 +33,8 @@ export class CatalogoProvider {
   private readonly nav = inject(Navegacao);
   private readonly registro = inject(RegistroProvider);
 
-  /** Runs after a catalogue is put in place (the search rebuilds its name list). */
-  aoColocarEmUso: (() => void) | null = null;
+  /** How many catalogues this run has put in place; a page that lists the catalogue follows it. */
+  readonly colocados = signal(0);
 
   /** Online version against the cache: the cached copy, or a download. */
   verifica_versao_bd(): void {
@@ -42,7 +44,7 @@ export class CatalogoProvider {
       url = this.servidorLoja.rotaAntesDoCodigo('versao_online/', this.config.zaf_codigo_loja);
     } catch (erro) {
       dispensar();
-      this.produtosProvider.reportarFalha(erro, PAGINA);
+      this.erros.reportarFalha(erro, PAGINA);
       return;
     }
     this.servidorLoja.get<{ versao?: unknown } | null>(url, { cabecalhos: true }).then(
@@ -62,10 +64,10 @@ export class CatalogoProvider {
       },
       async (falha) => {
         dispensar();
-        this.produtosProvider.reportarFalha(falha, PAGINA);
+        this.erros.reportarFalha(falha, PAGINA);
         // A good cached copy still serves; the customer learns the menu was not checked.
         const cache = await this.cacheValido();
-        if (cache && !this.produtosProvider.catalogoCarregado) this.colocarEmUso(cache);
+        if (cache && !this.estado.catalogoCarregado) this.colocarEmUso(cache);
         if (cache) void this.toast.mostrarToast(AVISO_CARDAPIO_NAO_VERIFICADO);
       },
     );
@@ -79,7 +81,7 @@ export class CatalogoProvider {
       const erro = FalhaServidor.de(falha, url);
       this.messageBox.alert('Serviço indisponível ' + erro.message);
       dispensar();
-      this.produtosProvider.reportarFalha(erro, PAGINA);
+      this.erros.reportarFalha(erro, PAGINA);
     };
     try {
       url = this.servidorLoja.rotaAposCodigo(this.config.zaf_codigo_loja, '/carga_inicial_www');
@@ -96,10 +98,10 @@ export class CatalogoProvider {
       }
       dispensar();
       this.colocarEmUso(carga);
-      carga.versao_aplicativo = this.produtosProvider.versa_software_inteiro;
+      carga.versao_aplicativo = VERSAO_APLICATIVO;
       this.storage
         .set('carga_nova', carga)
-        .catch((erro) => this.produtosProvider.reportarFalha(erro, 'carga_nova'));
+        .catch((erro) => this.erros.reportarFalha(erro, 'carga_nova'));
       await this.carrinhoProvider.esvaziarCarrinho().catch(() => undefined);
       void this.nav.setRoot('CategoriaPage', {}, { animate: true });
     }, falhou);
@@ -124,13 +126,13 @@ export class CatalogoProvider {
 
   /** Once per run: the server may order the phone's storage wiped. */
   verifica_se_precisa_limpar_cash(): void {
-    if (this.produtosProvider.ja_abriu_o_app !== 0) return;
-    this.produtosProvider.ja_abriu_o_app = 1;
+    if (this.estado.ja_abriu_o_app !== 0) return;
+    this.estado.ja_abriu_o_app = 1;
     let url: string;
     try {
       url = this.servidorLoja.rotaAposCodigo(this.config.zaf_codigo_loja, '/carga_inicial_config');
     } catch (erro) {
-      this.produtosProvider.reportarFalha(erro, PAGINA);
+      this.erros.reportarFalha(erro, PAGINA);
       return;
     }
     this.servidorLoja.get<{ config?: { data_hora_clean_cash?: unknown }[] } | null>(url).then(
@@ -142,26 +144,24 @@ export class CatalogoProvider {
         const limpar = carimbo > 10 && (guardado === null || Number(guardado) < carimbo);
         if (limpar) await this.limparArmazenamento(carimbo);
       },
-      (falha) => this.produtosProvider.reportarFalha(falha, PAGINA),
+      (falha) => this.erros.reportarFalha(falha, PAGINA),
     );
   }
 
   /** A catalogue in place: fee, search list, and the opening hours asked again. */
   colocarEmUso(carga: CargaInicial): void {
-    const produtos = this.produtosProvider;
-    produtos.zaf_carga_inicial = carga;
-    produtos.catalogoCarregado = true;
+    this.estado.zaf_carga_inicial = carga;
+    this.estado.catalogoCarregado = true;
     const frete = carga.config[0]?.frete;
     this.user.frete = frete as number;
     this.user.frete2 = frete as number;
-    this.aoColocarEmUso?.();
-    produtos.calcula_horarios(this.config.zaf_codigo_loja);
+    this.colocados.update((n) => n + 1);
+    this.estado.calcula_horarios(this.config.zaf_codigo_loja);
   }
 
   private async cacheValido(): Promise<CargaInicial | null> {
     const cache = await this.storage.get<CargaInicial>('carga_nova').catch(() => null);
-    if (!cache || cache.versao_aplicativo !== this.produtosProvider.versa_software_inteiro)
-      return null;
+    if (!cache || cache.versao_aplicativo !== VERSAO_APLICATIVO) return null;
     return normalizarCarga(cache);
   }
 
@@ -194,7 +194,7 @@ export class CatalogoProvider {
         id_user: '',
         logado: 0,
       };
-      if (this.produtosProvider.tem_filiais === 1) {
+      if (this.estado.tem_filiais === 1) {
         this.storage
           .set('loja_padrao', lojaPadrao)
           .catch(() => undefined)

@@ -1,10 +1,8 @@
 import { inject, Injectable, InjectionToken, signal } from '@angular/core';
-import { Sobreposicoes } from '../app/sobreposicoes';
+import { Sobreposicoes } from '../core/sobreposicoes';
 import { EtapaTrabalho, Resultado } from '../domain/etapas';
 import { ItemCarrinho, textoDataHora } from '../domain/linha-carrinho';
-import { StoragePort } from '../platform';
-import { CarrinhoProvider, CHAVE_CARRINHO, LinhaCarrinho } from './carrinho-provider';
-import { ProdutosProvider } from './produtos-provider';
+import { CarrinhoProvider, NOME_CARRINHO } from './carrinho-provider';
 import { RotinasPagina } from './rotinas-pagina';
 import { ToastProvider } from './toast-provider';
 
@@ -28,12 +26,10 @@ export interface Conclusao {
 @Injectable({ providedIn: 'root' })
 export class MontagemItem {
   private readonly carrinhoProvider = inject(CarrinhoProvider);
-  private readonly produtosProvider = inject(ProdutosProvider);
   private readonly rotinas = inject(RotinasPagina);
   private readonly sobreposicoes = inject(Sobreposicoes);
   private readonly relogio = inject(RELOGIO);
   private readonly toast = inject(ToastProvider);
-  private readonly storage = inject(StoragePort);
 
   /** True from an add's first step until its page has left (or the write failed). */
   readonly gravando = signal(false);
@@ -56,26 +52,18 @@ export class MontagemItem {
   }
 
   /**
-   * Appends the line to the cart and stores the whole list; once stored, in
-   * this order: leaves the page, starts the cart's reload (not waited for) and
-   * shows the toast. While one add is under way further adds are ignored
-   * (false). A failed write takes the line out again, keeps the page and
-   * tells the customer.
+   * Has the cart append and store the line; once stored, in this order:
+   * leaves the page, starts the cart's reload (not waited for) and shows the
+   * toast. While one add is under way further adds are ignored (false). A
+   * failed write keeps the page and tells the customer.
    */
   async adicionarAoCarrinho(linha: ItemCarrinho, conclusao: Conclusao): Promise<boolean> {
     if (this.gravando()) return false;
     this.gravando.set(true);
-    const registro = linha as unknown as LinhaCarrinho;
     const carrinho = this.carrinhoProvider;
-    carrinho.zaf_produtos_carrinho = [...carrinho.zaf_produtos_carrinho, registro];
-    try {
-      await this.storage.set(CHAVE_CARRINHO, carrinho.zaf_produtos_carrinho);
-    } catch {
-      carrinho.zaf_produtos_carrinho = carrinho.zaf_produtos_carrinho.filter((l) => l !== registro);
+    if (!(await carrinho.adicionarLinha(linha))) {
       this.gravando.set(false);
-      this.chamaToaster(
-        `Não foi possível adicionar a ${this.produtosProvider.nome_carrinhho}, tente novamente.`,
-      );
+      this.chamaToaster(`Não foi possível adicionar a ${NOME_CARRINHO}, tente novamente.`);
       return false;
     }
     try {
@@ -90,7 +78,7 @@ export class MontagemItem {
 
   /** "Adicionado a Cesta com Sucesso!" */
   mensagemSucesso(): string {
-    return `Adicionado a ${this.produtosProvider.nome_carrinhho} com Sucesso!`;
+    return `Adicionado a ${NOME_CARRINHO} com Sucesso!`;
   }
 
   /**

@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { APP_SETTINGS } from '../app/settings';
+import { APP_SETTINGS } from '../core/settings';
 import { environment } from '../environments/environment';
 import { providePlatformFakes } from '../platform';
 import { ProdutosProvider } from './produtos-provider';

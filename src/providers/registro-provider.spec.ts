@@ -1,10 +1,11 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Navegacao } from '../app/navegacao';
-import { APP_SETTINGS } from '../app/settings';
+import { Navegacao } from '../core/navegacao';
+import { APP_SETTINGS } from '../core/settings';
 import { environment } from '../environments/environment';
 import { DeviceFake, providePlatformFakes, PushFake, StorageFake } from '../platform';
+import { EstadoCatalogo } from './estado-catalogo';
 import { ProdutosProvider } from './produtos-provider';
 import { descreverEquipamento, RegistroProvider } from './registro-provider';
 import { SessaoProvider } from './sessao-provider';
@@ -142,7 +143,7 @@ describe('RegistroProvider and the logout', () => {
     });
 
     it('removes the saved login even when storing the catalogue fails', async () => {
-      produtos.catalogoCarregado = true;
+      TestBed.inject(EstadoCatalogo).catalogoCarregado = true;
       await storage.set('login_anterior', { id_user: 1 });
       await storage.set('user_info', { id_user: 1 });
       storage.failNext('set', 'carga_nova');

@@ -1,9 +1,10 @@
 import { inject, Injectable } from '@angular/core';
-import { Navegacao } from '../app/navegacao';
+import { Navegacao } from '../core/navegacao';
 import { mesmoCodigo } from '../domain/catalogo';
 import { DeviceInfo, DevicePort, PushPort, StoragePort } from '../platform';
 import { Config } from './config';
-import { ProdutosProvider } from './produtos-provider';
+import { EstadoDispositivo } from './estado-dispositivo';
+import { RegistroErros } from './registro-erros';
 import { ServidorLoja } from './servidor-loja';
 import { SessaoProvider } from './sessao-provider';
 import { RegistroCliente, User } from './user';
@@ -27,7 +28,8 @@ export function descreverEquipamento(info: DeviceInfo, conteiner = 'capacitor'):
 /** Start-up registrations of the catalogue page: device, push service, saved login. */
 @Injectable({ providedIn: 'root' })
 export class RegistroProvider {
-  private readonly produtosProvider = inject(ProdutosProvider);
+  private readonly dispositivoEstado = inject(EstadoDispositivo);
+  private readonly erros = inject(RegistroErros);
   private readonly user = inject(User);
   private readonly config = inject(Config);
   private readonly storage = inject(StoragePort);
@@ -54,21 +56,21 @@ export class RegistroProvider {
   async lista_equipamento_inicial(): Promise<void> {
     let eco: { ip?: string };
     try {
-      eco = await this.produtosProvider.perguntarIP();
+      eco = await this.dispositivoEstado.perguntarIP();
     } catch {
       return;
     }
     const info = await this.dispositivo();
     if (info.uuid) this.user.uuid = info.uuid;
-    this.produtosProvider.informacoes_equipamento = descreverEquipamento(info);
-    this.produtosProvider.UUID = info.uuid ?? '';
+    this.dispositivoEstado.informacoes_equipamento = descreverEquipamento(info);
+    this.dispositivoEstado.UUID = info.uuid ?? '';
     this.servidorLoja
       .post(this.servidorLoja.rota('registroInstalacoes'), {
         uuid: info.uuid,
         ip: eco.ip,
-        equipamento: this.produtosProvider.informacoes_equipamento,
+        equipamento: this.dispositivoEstado.informacoes_equipamento,
       })
-      .catch((falha) => this.produtosProvider.reportarFalha(falha, PAGINA));
+      .catch((falha) => this.erros.reportarFalha(falha, PAGINA));
   }
 
   /** Starts the push client and ties its id to the customer and the phone number. */
@@ -84,7 +86,7 @@ export class RegistroProvider {
   pega_numero_associado_ao_telefone(): void {
     this.push.getIds().then(
       (ids) => {
-        this.produtosProvider.player_one_signal_id = ids.userId;
+        this.dispositivoEstado.player_one_signal_id = ids.userId;
         this.servidorLoja
           .post<{ telefone?: string } | null>(
             this.servidorLoja.rota('telefone_pelo_onesignal_id'),
@@ -96,12 +98,12 @@ export class RegistroProvider {
           .then(
             (resposta) => {
               if (resposta && resposta.telefone !== undefined) {
-                this.produtosProvider.numero_associado_ao_telefone = String(
+                this.dispositivoEstado.numero_associado_ao_telefone = String(
                   resposta.telefone ?? '',
                 );
               }
             },
-            (falha) => this.produtosProvider.reportarFalha(falha, PAGINA),
+            (falha) => this.erros.reportarFalha(falha, PAGINA),
           );
       },
       () => undefined,
@@ -120,12 +122,12 @@ export class RegistroProvider {
             this.config.zaf_codigo_loja,
           );
         } catch (erro) {
-          this.produtosProvider.reportarFalha(erro, PAGINA);
+          this.erros.reportarFalha(erro, PAGINA);
           return;
         }
         this.servidorLoja
           .get(url, { cabecalhos: true })
-          .catch((falha) => this.produtosProvider.reportarFalha(falha, PAGINA));
+          .catch((falha) => this.erros.reportarFalha(falha, PAGINA));
       },
       () => undefined,
     );
@@ -161,7 +163,7 @@ export class RegistroProvider {
             void this.nav.setRoot('CategoriaPage', {}, { animate: true, direction: 'forward' });
           }
         },
-        (falha) => this.produtosProvider.reportarFalha(falha, PAGINA),
+        (falha) => this.erros.reportarFalha(falha, PAGINA),
       );
   }
 }

@@ -1,40 +1,9 @@
-import { inject, Injectable } from '@angular/core';
-import { Navegacao } from '../app/navegacao';
-import { Sobreposicoes } from '../app/sobreposicoes';
+import { inject, Injectable, Injector } from '@angular/core';
+import { Navegacao } from '../core/navegacao';
+import { PAGINA_SOBREPOSICAO, Sobreposicoes } from '../core/sobreposicoes';
 import { ContainerPort } from '../platform';
-import { ProdutosProvider } from './produtos-provider';
+import { EstadoTutorial, MarcaTutorial } from './estado-tutorial';
 import { ToastProvider } from './toast-provider';
-
-/** The per-page marks of the tutorial: 1 once that page has shown its first slide. */
-export type MarcaTutorial =
-  | 'tutorial_categorias'
-  | 'tutorial_produtos'
-  | 'tutorial_detalhe_produtos'
-  | 'tutorial_login'
-  | 'tutorial_login_novo'
-  | 'tutorial_entrega'
-  | 'tutorial_historico'
-  | 'tutorial_carrinho'
-  | 'tutorial_forma_pagamento'
-  | 'tutorial_endereco'
-  | 'tutorial_checkout'
-  | 'tutorial_cadastrar_endereco';
-
-/** Every page mark of the tutorial, in one list for the restart. */
-export const MARCAS_TUTORIAL: readonly MarcaTutorial[] = [
-  'tutorial_categorias',
-  'tutorial_detalhe_produtos',
-  'tutorial_produtos',
-  'tutorial_login',
-  'tutorial_login_novo',
-  'tutorial_entrega',
-  'tutorial_historico',
-  'tutorial_carrinho',
-  'tutorial_forma_pagamento',
-  'tutorial_endereco',
-  'tutorial_checkout',
-  'tutorial_cadastrar_endereco',
-];
 
 /** How a page's cart shortcut opens the cart. */
 export type AtalhoCarrinho = 'direita' | 'slide-esquerda' | 'nao-editavel';
@@ -45,11 +14,12 @@ export type AtalhoCarrinho = 'direita' | 'slide-esquerda' | 'nao-editavel';
  */
 @Injectable({ providedIn: 'root' })
 export class RotinasPagina {
-  private readonly produtosProvider = inject(ProdutosProvider);
+  private readonly tutoriais = inject(EstadoTutorial);
   private readonly nav = inject(Navegacao);
   private readonly sobreposicoes = inject(Sobreposicoes);
   private readonly toast = inject(ToastProvider);
   private readonly container = inject(ContainerPort);
+  private readonly injector = inject(Injector);
   private botaoVoltarRegistrado = false;
 
   /**
@@ -62,14 +32,14 @@ export class RotinasPagina {
 
   /** The opening-hours table over the current page. */
   abre_horarios(): void {
-    this.produtosProvider.demo = 999;
+    this.tutoriais.demo = 999;
     void this.presentProfileModal();
   }
 
   /** The overlay page with whatever `demo` holds (set by the caller). */
   async presentProfileModal(): Promise<void> {
-    const { TestePage } = await import('../pages/teste/teste-page');
-    const modal = await this.sobreposicoes.modal({ component: TestePage, cssClass: 'modal-teste' });
+    const component = await this.injector.get(PAGINA_SOBREPOSICAO)();
+    const modal = await this.sobreposicoes.modal({ component, cssClass: 'modal-teste' });
     await modal.present();
   }
 
@@ -78,16 +48,16 @@ export class RotinasPagina {
    * shown its slides yet, open its first slide and mark the page.
    */
   mostrarTutorial(marca: MarcaTutorial, codigo: number): void {
-    const produtos = this.produtosProvider;
-    if (produtos.tutorial !== 1 || produtos[marca] !== 0) return;
-    produtos.demo = codigo;
+    const estado = this.tutoriais;
+    if (estado.tutorial !== 1 || estado[marca] !== 0) return;
+    estado.demo = codigo;
     void this.presentProfileModal();
-    produtos[marca] = 1;
+    estado[marca] = 1;
   }
 
   /** Clears every page mark, so each page shows its slides once more while the tutorial runs. */
   zerarMarcasTutorial(): void {
-    for (const marca of MARCAS_TUTORIAL) this.produtosProvider[marca] = 0;
+    this.tutoriais.zerarMarcas();
   }
 
   chamaToaster(mensagem: string): void {

@@ -1,6 +1,9 @@
 import { inject, Injectable } from '@angular/core';
 import { StoragePort } from '../platform';
-import { ProdutosProvider } from './produtos-provider';
+import { Config } from './config';
+import { EstadoCatalogo } from './estado-catalogo';
+import { EstadoListas } from './estado-listas';
+import { RegistroErros } from './registro-erros';
 import { User } from './user';
 
 const CAMPOS_IDENTIDADE = [
@@ -20,12 +23,32 @@ const CAMPOS_IDENTIDADE = [
   'Facebook_UID',
 ] as const;
 
-/** The logout every road shares. */
+/** The three fields that open the body of every customer-scoped call. */
+export interface CredencialCliente {
+  codigo_cliente_vek: unknown;
+  codigo_loja: number;
+  token: unknown;
+}
+
+/** The customer's session: the credential of its calls and the logout every road shares. */
 @Injectable({ providedIn: 'root' })
 export class SessaoProvider {
   private readonly storage = inject(StoragePort);
-  private readonly produtosProvider = inject(ProdutosProvider);
+  private readonly catalogo = inject(EstadoCatalogo);
+  private readonly listas = inject(EstadoListas);
+  private readonly erros = inject(RegistroErros);
+  private readonly config = inject(Config);
   private readonly user = inject(User);
+
+  /** The credential of the logged-in customer, in the order the server reads it. */
+  credencialCliente(): CredencialCliente {
+    const registro = this.user.zaf_logado;
+    return {
+      codigo_cliente_vek: registro.id_user,
+      codigo_loja: this.config.zaf_codigo_loja,
+      token: registro.token ?? '',
+    };
+  }
 
   /**
    * Logs the customer out: the stored record and tokens go, the record in
@@ -51,20 +74,19 @@ export class SessaoProvider {
     user.lumen_token = '';
     user.laravel_token = '';
 
-    const produtos = this.produtosProvider;
-    produtos.zaf_entregas = [];
-    produtos.zaf_historico = [];
-    produtos.zaf_enderecos = [];
-    const carga = produtos.zaf_carga_inicial;
+    this.listas.zaf_entregas = [];
+    this.listas.zaf_historico = [];
+    this.listas.zaf_enderecos = [];
+    const carga = this.catalogo.zaf_carga_inicial;
     carga.cliente = [];
     carga.entrega = [];
     carga.historico = [];
     // Only a catalogue that was really loaded goes back to the cache; the start
     // document would overwrite a good one.
-    if (produtos.catalogoCarregado) {
+    if (this.catalogo.catalogoCarregado) {
       await this.storage
         .set('carga_nova', carga)
-        .catch((erro) => produtos.reportarFalha(erro, 'carga_nova'));
+        .catch((erro) => this.erros.reportarFalha(erro, 'carga_nova'));
     }
     await this.storage.remove('login_anterior').catch(() => undefined);
   }

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { Sobreposicoes } from '../app/sobreposicoes';
+import { Sobreposicoes } from '../core/sobreposicoes';
 
 /** The notices every page uses: one-button alert, short toast, loading indicator. */
 @Injectable({ providedIn: 'root' })

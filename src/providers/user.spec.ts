@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { APP_SETTINGS } from '../app/settings';
+import { APP_SETTINGS } from '../core/settings';
 import { environment } from '../environments/environment';
 import { registroClienteInicial, registroParaGuardar, User } from './user';
 

@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
-import { APP_SETTINGS } from '../app/settings';
-import { tornarReativo } from '../app/reativo';
+import { APP_SETTINGS } from '../core/settings';
+import { reativo } from '../core/reativo';
 
 /** The customer record as the login, the sign-up and the stored copies carry it. */
 export interface RegistroCliente {
@@ -56,7 +56,7 @@ export function registroParaGuardar(registro: RegistroCliente): RegistroCliente 
 export class User {
   private readonly settings = inject(APP_SETTINGS);
 
-  zaf_logado: RegistroCliente = registroClienteInicial();
+  @reativo zaf_logado: RegistroCliente = registroClienteInicial();
   endereco_a_cadastrar = {
     rua: '',
     bairro: '',
@@ -78,24 +78,20 @@ export class User {
   laravel_token = '';
   lumen_token = '';
   facebook = { id: '', name: '', picture: '', birthday: '', hometown: '' };
-  uuid = '';
+  @reativo uuid = '';
   admin: string = this.settings.admin;
-  busca = '';
-  modalidade = '';
+  @reativo busca = '';
+  @reativo modalidade = '';
   mesa_informada = 0;
   endereco_Selecionado: number | null = null;
-  frete = 0;
-  frete2 = 0;
+  @reativo frete = 0;
+  @reativo frete2 = 0;
   valor_com_frete = 0;
   dinheiro = 0;
   cartao = 0;
   cartao_debito = 0;
   troco = 0;
   troco_abs = 0;
-
-  constructor() {
-    tornarReativo(this, 'zaf_logado', 'uuid', 'busca', 'frete', 'frete2', 'modalidade');
-  }
 
   /** Diagnostic mode: only on the device named by the administrator-device setting. */
   get modoDiagnostico(): boolean {

@@ -13,7 +13,7 @@ import {
   textoRegra,
   VarianteEtapas,
 } from '../../domain/etapas';
-import { numero } from '../../domain/linha-carrinho';
+import { numero } from '../../domain/dinheiro';
 import { ContadorQuantidade } from '../contador-quantidade/contador-quantidade';
 
 /**

@@ -5,7 +5,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { Navegacao } from '../../app/navegacao';
+import { Navegacao } from '../../core/navegacao';
 import { CarrinhoProvider } from '../../providers/carrinho-provider';
 import { ProdutosProvider } from '../../providers/produtos-provider';
 import { AtalhoCarrinho, RotinasPagina } from '../../providers/rotinas-pagina';

@@ -3,15 +3,14 @@ import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { injectParametros, Navegacao } from '../../app/navegacao';
+import { injectParametros, Navegacao } from '../../core/navegacao';
 import { CabecalhoPadrao } from '../../components/cabecalho-padrao/cabecalho-padrao';
-import { CampoObservacao } from '../../components/campo-observacao/campo-observacao';
+import { CartaoMontagem } from '../../components/cartao-montagem/cartao-montagem';
 import { EscolhaBorda } from '../../components/escolha-borda/escolha-borda';
-import { ListaAdicionais } from '../../components/lista-adicionais/lista-adicionais';
-import { ListaEtapas, operacaoEtapa, ToqueEtapa } from '../../components/lista-etapas/lista-etapas';
+import { operacaoEtapa, ToqueEtapa } from '../../components/lista-etapas/lista-etapas';
 import { RodapeMontagem } from '../../components/rodape-montagem/rodape-montagem';
 import { Adicional, ProdutoCatalogo } from '../../domain/catalogo';
-import { arredondarCentavo, dividirCentavo } from '../../domain/dinheiro';
+import { dividirCentavo, emReais, numero } from '../../domain/dinheiro';
 import {
   copiarEtapas,
   EtapaTrabalho,
@@ -25,26 +24,23 @@ import {
   temPrecoUnico,
   tocarOpcao,
 } from '../../domain/etapas';
-import { bordaNaPosicao, bordasDoGrupo, grupoAberto, PosicaoCatalogo } from '../../domain/grupo';
+import {
+  aplicaEtapasDoGrupo,
+  bordaNaPosicao,
+  bordasDoGrupo,
+  fatiaOfereceAdicionais,
+  grupoAberto,
+} from '../../domain/grupo';
 import {
   adicionaisDoTipo,
   fatiaPizza,
   linhaPizzaDividida,
   linhasAdicionais,
-  numero,
 } from '../../domain/linha-carrinho';
-import { AdicionalPizza, totalPizzaDividida } from '../../domain/pizza';
+import { AdicionalPizza, PizzaMontada } from '../../domain/pizza';
+import { totalPizzaDividida } from '../../domain/totais';
 import { MontagemItem } from '../../providers/montagem-item';
 import { ProdutosProvider } from '../../providers/produtos-provider';
-
-interface PizzaSelecionada {
-  nome?: unknown;
-  adicionais?: AdicionalPizza[];
-  sabores?: ProdutoCatalogo[];
-  preco_venda?: unknown;
-  quantidade?: unknown;
-  categoria?: unknown;
-}
 
 /** The slices of a split pizza: each flavour's steps, add-ons and observation; border and quantity. */
 @Component({
@@ -58,9 +54,7 @@ interface PizzaSelecionada {
     IonBadge,
     CabecalhoPadrao,
     EscolhaBorda,
-    ListaEtapas,
-    ListaAdicionais,
-    CampoObservacao,
+    CartaoMontagem,
     RodapeMontagem,
   ],
 })
@@ -68,11 +62,9 @@ export class AdicionaisPizzaPage {
   readonly produtosProvider = inject(ProdutosProvider);
   private readonly montagem = inject(MontagemItem);
   private readonly nav = inject(Navegacao);
-  readonly params = injectParametros();
+  readonly params = injectParametros<'AdicionaisPizzaPage'>();
 
-  private readonly pizza = (typeof this.produtosProvider.pizza_selecionada === 'object'
-    ? this.produtosProvider.pizza_selecionada
-    : {}) as PizzaSelecionada;
+  private readonly pizza: Partial<PizzaMontada> = this.params.pizza ?? {};
   readonly sabores: ProdutoCatalogo[] = Array.isArray(this.pizza.sabores) ? this.pizza.sabores : [];
   readonly adicionais: AdicionalPizza[] = Array.isArray(this.pizza.adicionais)
     ? this.pizza.adicionais
@@ -81,16 +73,14 @@ export class AdicionaisPizzaPage {
   readonly cat = this.pizza.categoria;
 
   readonly etapas = signal<EtapaTrabalho[][]>(
-    this.sabores.map((_s, i) => copiarEtapas(this.produtosProvider.etapas[i] as unknown[])),
+    this.sabores.map((_s, i) => copiarEtapas(this.params.etapas?.[i])),
   );
   readonly etapasCategoria = signal<EtapaTrabalho[][]>(
-    this.sabores.map((_s, i) =>
-      copiarEtapas(this.produtosProvider.etapas_categoria[i] as unknown[]),
-    ),
+    this.sabores.map((_s, i) => copiarEtapas(this.params.etapas_categoria?.[i])),
   );
   readonly contagens = signal<number[][]>(
     this.sabores.map((_s, i) => {
-      const linha = this.produtosProvider.adicionais_da_pizza_selecionada[i];
+      const linha = this.params.contagens?.[i];
       return this.adicionais.map((_a, j) => (Array.isArray(linha) ? numero(linha[j]) : 0));
     }),
   );
@@ -101,9 +91,9 @@ export class AdicionaisPizzaPage {
   private readonly grupo = computed(() =>
     grupoAberto(this.produtosProvider.zaf_carga_inicial, {
       cat: this.cat,
-      sub_categoria: this.params['sub_categoria'],
-      ind: this.params['ind'],
-    } as PosicaoCatalogo),
+      sub_categoria: this.params.sub_categoria,
+      ind: this.params.ind,
+    }),
   );
   readonly bordas = computed(() => bordasDoGrupo(this.grupo()));
   readonly bordaEscolhida = computed(() => bordaNaPosicao(this.bordas(), this.borda_selecionada()));
@@ -111,19 +101,22 @@ export class AdicionaisPizzaPage {
     () => this.produtosProvider.zaf_carga_inicial.config?.[0]?.frac_add === 'S',
   );
 
+  /** The line total, in reais of whole cents. */
   readonly preco_pizza_com_adicionais = computed(() =>
-    totalPizzaDividida({
-      preco: this.preco,
-      borda: numero(this.bordaEscolhida()?.preco_venda),
-      adicionais: this.adicionais,
-      fatias: this.sabores.map((_s, i) => ({
-        etapas: this.etapas()[i] ?? [],
-        etapasCategoria: this.etapasCategoria()[i] ?? [],
-        contagens: this.contagens()[i] ?? [],
-      })),
-      dividir: this.dividir(),
-      quantidade: this.quantidade(),
-    }),
+    emReais(
+      totalPizzaDividida({
+        preco: this.preco,
+        borda: this.bordaEscolhida()?.preco_venda,
+        adicionais: this.adicionais,
+        fatias: this.sabores.map((_s, i) => ({
+          etapas: this.etapas()[i] ?? [],
+          etapasCategoria: this.etapasCategoria()[i] ?? [],
+          contagens: this.contagens()[i] ?? [],
+        })),
+        dividir: this.dividir(),
+        quantidade: this.quantidade(),
+      }),
+    ),
   );
 
   ionViewDidEnter(): void {
@@ -206,10 +199,10 @@ export class AdicionaisPizzaPage {
 
   /** What slice s offers. */
   mostraCategoria(s: number): boolean {
-    return (this.etapasCategoria()[s] ?? []).length > 0 && this.sabores[s]?.ignora_etapa !== 'S';
+    return (this.etapasCategoria()[s] ?? []).length > 0 && aplicaEtapasDoGrupo(this.sabores[s]);
   }
   mostraAdicionais(s: number): boolean {
-    return (this.etapas()[s] ?? []).length === 0 && this.sabores[s]?.ignora_adicionais !== 'S';
+    return fatiaOfereceAdicionais(this.sabores[s], this.etapas()[s] ?? [], this.adicionais.length);
   }
   /** A slice's add-on rows show the price per slice. */
   readonly precoFatia = (adicional: Adicional): unknown =>
@@ -225,7 +218,7 @@ export class AdicionaisPizzaPage {
     this.sabores.forEach((sabor, s) => {
       const curtas = [
         ...etapasCurtas(this.etapas()[s] ?? []),
-        ...(sabor.ignora_etapa === 'S' ? [] : etapasCurtas(this.etapasCategoria()[s] ?? [])),
+        ...(aplicaEtapasDoGrupo(sabor) ? etapasCurtas(this.etapasCategoria()[s] ?? []) : []),
       ];
       if (curtas.length > 0) achada = { etapa: curtas[curtas.length - 1], sabor };
     });
@@ -241,7 +234,7 @@ export class AdicionaisPizzaPage {
       );
       return;
     }
-    const total = arredondarCentavo(this.preco_pizza_com_adicionais());
+    const total = this.preco_pizza_com_adicionais();
     const data_hora = this.montagem.dataHora();
     const fatias = this.sabores.map((sabor, s) =>
       fatiaPizza({
@@ -267,7 +260,7 @@ export class AdicionaisPizzaPage {
       precoUnitario: this.preco,
       total,
       data_hora,
-      nome: this.params['nome_categoria'],
+      nome: this.params.nome_categoria,
       borda: this.bordaEscolhida(),
     });
     await this.montagem.adicionarAoCarrinho(linha, {

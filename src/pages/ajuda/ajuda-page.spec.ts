@@ -1,10 +1,10 @@
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Navegacao } from '../../app/navegacao';
+import { Navegacao } from '../../core/navegacao';
 import { providePlatformFakes, StorageFake } from '../../platform';
 import { ProdutosProvider } from '../../providers/produtos-provider';
-import { MARCAS_TUTORIAL } from '../../providers/rotinas-pagina';
+import { EstadoTutorial, MARCAS_TUTORIAL } from '../../providers/estado-tutorial';
 import { AjudaPage } from './ajuda-page';
 
 describe('AjudaPage', () => {
@@ -29,7 +29,8 @@ describe('AjudaPage', () => {
     storage.seed({ first_open: 'OK' });
     storage.delay = 20;
     const produtos = TestBed.inject(ProdutosProvider);
-    for (const marca of MARCAS_TUTORIAL) produtos[marca] = 1;
+    const marcas = TestBed.inject(EstadoTutorial);
+    for (const marca of MARCAS_TUTORIAL) marcas[marca] = 1;
     produtos.tutorial = 0;
     produtos.demo = 4;
 
@@ -37,7 +38,7 @@ describe('AjudaPage', () => {
     fixture.detectChanges();
     expect(raizes).toEqual([]);
     await vi.waitFor(() => expect(raizes).toEqual([{ pagina: 'CategoriaPage', marcador: false }]));
-    expect(MARCAS_TUTORIAL.map((marca) => produtos[marca])).toEqual(MARCAS_TUTORIAL.map(() => 0));
+    expect(MARCAS_TUTORIAL.map((marca) => marcas[marca])).toEqual(MARCAS_TUTORIAL.map(() => 0));
     expect(new Set(MARCAS_TUTORIAL).size).toBe(12);
     expect(produtos.tutorial).toBe(0);
     expect(produtos.demo).toBe(4);

@@ -1,4 +1,4 @@
-import { Component, computed, inject, OnDestroy, signal, viewChild } from '@angular/core';
+import { Component, computed, effect, inject, signal, untracked, viewChild } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -12,8 +12,8 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { addIcons } from 'ionicons';
-import { Navegacao } from '../../app/navegacao';
-import { Sobreposicoes } from '../../app/sobreposicoes';
+import { Navegacao } from '../../core/navegacao';
+import { Sobreposicoes } from '../../core/sobreposicoes';
 import { CabecalhoPadrao } from '../../components/cabecalho-padrao/cabecalho-padrao';
 import { GradeGrupos, GrupoNaGrade } from '../../components/grade-grupos/grade-grupos';
 import { LinhaProduto } from '../../components/linha-produto/linha-produto';
@@ -26,6 +26,8 @@ import { BuscaProdutos } from '../../providers/busca-produtos';
 import { CarrinhoProvider } from '../../providers/carrinho-provider';
 import { CatalogoProvider } from '../../providers/catalogo-provider';
 import { Config } from '../../providers/config';
+import { EstadoCatalogo } from '../../providers/estado-catalogo';
+import { EstadoTutorial } from '../../providers/estado-tutorial';
 import { ProdutosProvider } from '../../providers/produtos-provider';
 import { RegistroProvider } from '../../providers/registro-provider';
 import { RotinasPagina } from '../../providers/rotinas-pagina';
@@ -34,6 +36,17 @@ import { User } from '../../providers/user';
 /** The refresher's pull icon: a small arrow pointing down. */
 const SETA_PARA_BAIXO =
   "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512'><path d='M96 176h320L256 352z'/></svg>";
+
+/**
+ * Alignments of the tile names asked so far. The names line up 200 ms after
+ * the search list is built; a download makes the page anew within that time,
+ * and the tiles then lined up are those of the page on screen.
+ */
+const alinhamentosPedidos = signal(0);
+
+function alinharNomesEm200ms(): void {
+  setTimeout(() => alinhamentosPedidos.update((n) => n + 1), 200);
+}
 
 /** The catalogue's root page: every road back to the menu sets it as root, so its start-up runs again. */
 @Component({
@@ -58,8 +71,10 @@ const SETA_PARA_BAIXO =
     LinhaProduto,
   ],
 })
-export class CategoriaPage implements OnDestroy {
+export class CategoriaPage {
   readonly produtosProvider = inject(ProdutosProvider);
+  readonly estado = inject(EstadoCatalogo);
+  private readonly tutoriais = inject(EstadoTutorial);
   readonly carrinhoProvider = inject(CarrinhoProvider);
   readonly user = inject(User);
   private readonly config = inject(Config);
@@ -84,9 +99,9 @@ export class CategoriaPage implements OnDestroy {
 
   /** The categories on sale now, with their positions in `categorias`. */
   readonly categorias = computed<GrupoNaGrade[]>(() => {
-    this.produtosProvider.verifica_se_exibe_categoria_e_qual();
+    this.estado.verifica_se_exibe_categoria_e_qual();
     const todas = this.produtosProvider.zaf_carga_inicial.categorias ?? [];
-    return this.produtosProvider.array_cat_a_serem_exibidas.map((posicao) => ({
+    return this.estado.array_cat_a_serem_exibidas.map((posicao) => ({
       grupo: todas[posicao],
       posicao,
     }));
@@ -112,47 +127,38 @@ export class CategoriaPage implements OnDestroy {
     () => this.produtosProvider.LARAVEL[this.produtosProvider.servidor] ?? '',
   );
 
-  /**
-   * The catalogue page on screen. The tile names line up 200 ms after the
-   * search list is built; a download makes the page anew within that time,
-   * and the tiles then lined up are the new page's.
-   */
-  private static naTela: CategoriaPage | null = null;
-
-  private static alinharNomesEm200ms(): void {
-    setTimeout(() => CategoriaPage.naTela?.alinha_textos(), 200);
-  }
-
   constructor() {
-    CategoriaPage.naTela = this;
     addIcons({ 'arrow-dropdown': SETA_PARA_BAIXO });
-    // A catalogue put in place while this page is the catalogue page rebuilds its search list.
-    this.catalogo.aoColocarEmUso = this.aoColocarEmUso;
+    // A catalogue put in place while this page lives rebuilds its search list.
+    const colocados = this.catalogo.colocados();
+    effect(() => {
+      if (this.catalogo.colocados() > colocados) untracked(() => this.initializeItems());
+    });
+    // The page on screen when an alignment falls due lines its names up.
+    const alinhamentos = alinhamentosPedidos();
+    effect(() => {
+      if (alinhamentosPedidos() > alinhamentos) untracked(() => this.alinha_textos());
+    });
     const produtos = this.produtosProvider;
     this.catalogo.verifica_se_precisa_limpar_cash();
-    if (produtos.forcar_carga === 1) {
+    if (this.estado.forcar_carga === 1) {
       this.catalogo.download_carga_nova();
-      produtos.forcar_carga = 0;
+      this.estado.forcar_carga = 0;
     }
     void this.carrinhoProvider.carregaItensNoCarrinho();
     this.iniciaServicoBuscaBug();
     produtos.calcula_horarios(this.config.zaf_codigo_loja);
     this.config.cor_status_bar();
-    if (produtos.multi_loja === 1) this.gravar_nome_cidade();
+    if (this.estado.multi_loja === 1) this.gravar_nome_cidade();
     void this.registro.temIdUnico().then((tem) => {
       if (tem) this.registro.one_signal();
     });
   }
 
-  ngOnDestroy(): void {
-    if (this.catalogo.aoColocarEmUso === this.aoColocarEmUso) this.catalogo.aoColocarEmUso = null;
-    if (CategoriaPage.naTela === this) CategoriaPage.naTela = null;
-  }
-
   ionViewDidEnter(): void {
     void this.primeira_abertura_do_app();
-    if (this.produtosProvider.verificacaoAPIInicial === '') {
-      this.produtosProvider.verificacaoAPIInicial = 1;
+    if (this.estado.verificacaoAPIInicial === '') {
+      this.estado.verificacaoAPIInicial = 1;
       this.catalogo.verifica_versao_bd();
       void this.registro.lista_equipamento_inicial();
     }
@@ -163,11 +169,11 @@ export class CategoriaPage implements OnDestroy {
   async primeira_abertura_do_app(): Promise<void> {
     const produtos = this.produtosProvider;
     produtos.demo = 0;
-    if (produtos.verificacaoAPIInicial !== 1) return;
+    if (this.estado.verificacaoAPIInicial !== 1) return;
     const marca = await this.storage.get('first_open').catch(() => null);
     if (marca !== 'OK') {
       produtos.tutorial = 1;
-      produtos.tutorial_categorias = 1;
+      this.tutoriais.tutorial_categorias = 1;
       void this.presentProfileModal();
     } else if (produtos.tutorial !== 1) {
       produtos.tutorial = 0;
@@ -176,9 +182,9 @@ export class CategoriaPage implements OnDestroy {
   }
 
   gravar_nome_cidade(): void {
-    for (const filial of this.produtosProvider.filiais) {
+    for (const filial of this.estado.filiais) {
       if (mesmoCodigo(filial.codigo_loja, this.config.zaf_codigo_loja)) {
-        this.produtosProvider.cidade_padrao = filial.cidade_nome_certo;
+        this.estado.cidade_padrao = filial.cidade_nome_certo;
       }
     }
   }
@@ -241,14 +247,14 @@ export class CategoriaPage implements OnDestroy {
   /** The search list from the catalogue in place; the tile names line up 200 ms later. */
   initializeItems(): void {
     this.pesquisa.initializeItems();
-    CategoriaPage.alinharNomesEm200ms();
+    alinharNomesEm200ms();
   }
 
   getItems(evento?: Event): void {
     const valor = (evento as CustomEvent<{ value?: string | null }> | undefined)?.detail?.value;
     if (valor !== undefined) this.user.busca = valor ?? '';
     this.pesquisa.getItems(this.user.busca);
-    CategoriaPage.alinharNomesEm200ms();
+    alinharNomesEm200ms();
   }
 
   doInfinite_busca(evento: Event): void {
@@ -278,8 +284,6 @@ export class CategoriaPage implements OnDestroy {
     );
   }
 
-  private readonly aoColocarEmUso = (): void => this.initializeItems();
-
   presentProfileModal(): Promise<void> {
     return this.rotinas.presentProfileModal();
   }
@@ -292,7 +296,7 @@ export class CategoriaPage implements OnDestroy {
     const marca = await this.storage.get('first_open').catch(() => null);
     await this.storage.clear().catch(() => undefined);
     await this.storage.set('first_open', marca).catch(() => undefined);
-    const padrao = Number(this.produtosProvider.codigo_loja_padrao);
+    const padrao = Number(this.estado.codigo_loja_padrao);
     if (Number.isInteger(padrao) && padrao > 0) this.config.zaf_codigo_loja = padrao;
     void this.nav.setRoot('HomePage', {}, { animate: true });
   }

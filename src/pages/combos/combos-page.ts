@@ -7,20 +7,14 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
-import { injectParametros, Navegacao } from '../../app/navegacao';
+import { injectParametros, Navegacao } from '../../core/navegacao';
 import { CabecalhoPadrao } from '../../components/cabecalho-padrao/cabecalho-padrao';
-import { CampoObservacao } from '../../components/campo-observacao/campo-observacao';
-import { ListaAdicionais } from '../../components/lista-adicionais/lista-adicionais';
+import { CartaoMontagem } from '../../components/cartao-montagem/cartao-montagem';
 import { RodapeMontagem } from '../../components/rodape-montagem/rodape-montagem';
 import { Adicional, Combo, mesmoCodigo, SlotCombo } from '../../domain/catalogo';
-import {
-  adicionaisDoTipo,
-  EscolhaCombo,
-  itemCombo,
-  linhaCombo,
-  numero,
-  valorAdicionais,
-} from '../../domain/linha-carrinho';
+import { emReais, numero } from '../../domain/dinheiro';
+import { adicionaisDoTipo, EscolhaCombo, itemCombo, linhaCombo } from '../../domain/linha-carrinho';
+import { totalCombo } from '../../domain/totais';
 import { CarrinhoProvider } from '../../providers/carrinho-provider';
 import { MontagemItem } from '../../providers/montagem-item';
 import { ProdutosProvider } from '../../providers/produtos-provider';
@@ -49,8 +43,7 @@ interface ProdutoSlot {
     IonRadio,
     IonRadioGroup,
     CabecalhoPadrao,
-    CampoObservacao,
-    ListaAdicionais,
+    CartaoMontagem,
     RodapeMontagem,
   ],
 })
@@ -59,7 +52,7 @@ export class CombosPage implements OnInit {
   readonly carrinhoProvider = inject(CarrinhoProvider);
   private readonly montagem = inject(MontagemItem);
   private readonly nav = inject(Navegacao);
-  readonly params = injectParametros();
+  readonly params = injectParametros<'CombosPage'>();
 
   readonly nome_combo = this.params['nome_combo'];
   readonly descricao = this.params['descricao'];
@@ -74,15 +67,16 @@ export class CombosPage implements OnInit {
     return Array.isArray(lista) ? lista : [];
   });
 
-  readonly total = computed(() => {
-    let soma = 0;
-    this.precos().forEach((escolha, s) => {
-      const q = numero(escolha.quantidade);
-      const extras = valorAdicionais(this.adicionais(), this.adc_debug_matriz()[s] ?? []);
-      soma += q * numero(escolha.valor) + q * extras;
-    });
-    return soma * this.quantidade_de_itens();
-  });
+  readonly total = computed(() =>
+    emReais(
+      totalCombo({
+        escolhas: this.precos(),
+        adicionais: this.adicionais(),
+        contagens: this.adc_debug_matriz(),
+        quantidade: this.quantidade_de_itens(),
+      }),
+    ),
+  );
 
   private indisponivel = false;
 

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
-import { Navegacao } from '../../app/navegacao';
+import { Navegacao } from '../../core/navegacao';
 import { CargaInicial, cargaInicialPadrao } from '../../domain/catalogo';
 import { providePlatformFakes, StorageFake } from '../../platform';
 import { CHAVE_CARRINHO } from '../../providers/carrinho-provider';

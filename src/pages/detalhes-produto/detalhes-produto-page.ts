@@ -1,22 +1,16 @@
 import { Component, computed } from '@angular/core';
-import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { CampoObservacao } from '../../components/campo-observacao/campo-observacao';
+import { CartaoMontagem } from '../../components/cartao-montagem/cartao-montagem';
 import { FichaProduto } from '../../components/ficha-produto/ficha-produto';
-import { ListaAdicionais } from '../../components/lista-adicionais/lista-adicionais';
-import { ListaEtapas } from '../../components/lista-etapas/lista-etapas';
 import { RodapeMontagem } from '../../components/rodape-montagem/rodape-montagem';
 import { CabecalhoPadrao } from '../../components/cabecalho-padrao/cabecalho-padrao';
 import { CargaInicial } from '../../domain/catalogo';
-import { linhasEtapas, valorEtapas } from '../../domain/etapas';
-import { PosicaoCatalogo, produtosDetalhes } from '../../domain/grupo';
-import {
-  linhaProduto,
-  linhasAdicionais,
-  numero,
-  valorAdicionais,
-} from '../../domain/linha-carrinho';
+import { emReais } from '../../domain/dinheiro';
+import { linhasEtapas } from '../../domain/etapas';
+import { ofereceAdicionais, PosicaoCatalogo, produtosDetalhes } from '../../domain/grupo';
+import { linhaProduto, linhasAdicionais } from '../../domain/linha-carrinho';
+import { totalProduto } from '../../domain/totais';
 import { MontagemProduto } from './montagem-produto';
 
 /** A product that is not a pizza: its steps or plain add-ons, observation and quantity. */
@@ -24,17 +18,7 @@ import { MontagemProduto } from './montagem-produto';
   selector: 'page-detalhes-produto',
   templateUrl: './detalhes-produto-page.html',
   styleUrl: './detalhes-produto-page.scss',
-  imports: [
-    IonContent,
-    IonFooter,
-    IonCard,
-    CabecalhoPadrao,
-    FichaProduto,
-    CampoObservacao,
-    ListaEtapas,
-    ListaAdicionais,
-    RodapeMontagem,
-  ],
+  imports: [IonContent, IonFooter, CabecalhoPadrao, FichaProduto, CartaoMontagem, RodapeMontagem],
 })
 export class DetalhesProdutoPage extends MontagemProduto {
   protected readonly variante = 'detalhes';
@@ -42,27 +26,23 @@ export class DetalhesProdutoPage extends MontagemProduto {
   /** The group's `contem_adicionais`, read when the page is created. */
   readonly contem_adicionais = this.grupo()?.contem_adicionais;
 
-  /** Extras of one unit: plain add-ons and steps. */
-  readonly detalhes_valor_dos_adicionais = computed(
-    () =>
-      valorAdicionais(this.zaf_adicionais(), this.quantidades()) +
-      valorEtapas(this.etapas()) +
-      valorEtapas(this.etapasCategoriaAtivas()),
+  /** The line total: (price + add-ons + steps) x quantity. */
+  readonly detalhes_valor_parcial_para_carrinho = computed(() =>
+    emReais(
+      totalProduto({
+        preco: this.precoUnitario(),
+        quantidade: this.detalhes_quantidade_de_itens(),
+        adicionais: this.zaf_adicionais(),
+        contagens: this.quantidades(),
+        etapas: this.etapas(),
+        etapasGrupo: this.etapasCategoriaAtivas(),
+      }),
+    ),
   );
 
-  readonly detalhes_valor_parcial_para_carrinho = computed(() => {
-    const quantidade = this.detalhes_quantidade_de_itens();
-    return (
-      numero(this.precoUnitario()) * quantidade + this.detalhes_valor_dos_adicionais() * quantidade
-    );
-  });
-
-  /** The plain add-on card: not for a product with steps of its own or that ignores add-ons. */
-  readonly mostraAdicionais = computed(
-    () =>
-      this.produto()?.ignora_adicionais !== 'S' &&
-      this.zaf_adicionais().length > 0 &&
-      !this.temEtapaPropria(),
+  /** The plain add-on card: the first entry's flags decide for every block. */
+  readonly mostraAdicionais = computed(() =>
+    ofereceAdicionais(this.produto(), this.produto(), this.zaf_adicionais().length),
   );
 
   protected buscarProdutos(carga: CargaInicial, posicao: PosicaoCatalogo) {

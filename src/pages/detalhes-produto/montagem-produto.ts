@@ -1,5 +1,5 @@
 import { computed, Directive, inject, OnInit, signal } from '@angular/core';
-import { Navegacao, injectParametros } from '../../app/navegacao';
+import { Navegacao, injectParametros } from '../../core/navegacao';
 import { Adicional, CargaInicial, ProdutoCatalogo } from '../../domain/catalogo';
 import {
   alertaMinimo,
@@ -15,8 +15,14 @@ import {
   tocarOpcao,
 } from '../../domain/etapas';
 import { operacaoEtapa, ToqueEtapa } from '../../components/lista-etapas/lista-etapas';
-import { grupoAberto, PosicaoCatalogo } from '../../domain/grupo';
-import { adicionaisDoTipo, numero, precoDoDia } from '../../domain/linha-carrinho';
+import { numero } from '../../domain/dinheiro';
+import {
+  aplicaEtapasDoGrupo,
+  grupoAberto,
+  PosicaoCatalogo,
+  temEtapaPropria,
+} from '../../domain/grupo';
+import { adicionaisDoTipo, precoDoDia } from '../../domain/linha-carrinho';
 import { CarrinhoProvider } from '../../providers/carrinho-provider';
 import { MontagemItem } from '../../providers/montagem-item';
 import { ProdutosProvider } from '../../providers/produtos-provider';
@@ -37,7 +43,7 @@ export abstract class MontagemProduto implements OnInit {
   protected readonly montagem = inject(MontagemItem);
   protected readonly nav = inject(Navegacao);
   protected readonly rotinas = inject(RotinasPagina);
-  readonly params = injectParametros();
+  readonly params = injectParametros<'DetalhesProdutoPage'>();
 
   protected abstract readonly variante: 'detalhes' | 'pizza';
   protected abstract buscarProdutos(
@@ -47,16 +53,14 @@ export abstract class MontagemProduto implements OnInit {
 
   /** The opening group (its borders, flavour limit and add-on heading). */
   readonly grupo = computed(() =>
-    grupoAberto(this.produtosProvider.zaf_carga_inicial, this.params as PosicaoCatalogo),
+    grupoAberto(this.produtosProvider.zaf_carga_inicial, this.params),
   );
 
   readonly zaf_produtos_destalhes = signal<ProdutoCatalogo[]>([]);
   /** Working copies of the product's own steps. */
   readonly etapas = signal<EtapaTrabalho[]>([]);
   /** The group's steps as the opener prepared them, kept by this page for its whole life. */
-  readonly etapasCategoria = signal<EtapaTrabalho[]>(
-    copiarEtapas(this.produtosProvider.etapas_categoria),
-  );
+  readonly etapasCategoria = signal<EtapaTrabalho[]>(copiarEtapas(this.params.etapas_categoria));
   readonly zaf_adicionais = signal<Adicional[]>([]);
   /** `zaf_quantidade` of each plain add-on, by its position in the catalogue list. */
   readonly quantidades = signal<number[]>([]);
@@ -66,7 +70,7 @@ export abstract class MontagemProduto implements OnInit {
   protected indisponivel = false;
 
   readonly produto = computed<ProdutoCatalogo | undefined>(() => this.zaf_produtos_destalhes()[0]);
-  readonly ignoraEtapa = computed(() => this.produto()?.ignora_etapa === 'S');
+  readonly ignoraEtapa = computed(() => !aplicaEtapasDoGrupo(this.produto()));
   /** The group's steps that apply: none for a product that ignores them. */
   readonly etapasCategoriaAtivas = computed(() =>
     this.ignoraEtapa() ? [] : this.etapasCategoria(),
@@ -78,10 +82,7 @@ export abstract class MontagemProduto implements OnInit {
   });
   readonly zaf_total_adicionais = computed(() => this.quantidades().reduce((s, q) => s + q, 0));
   /** The product has an `etapa` member: no plain add-ons then. */
-  readonly temEtapaPropria = computed(() => {
-    const etapa = this.produto()?.etapa;
-    return etapa !== undefined && etapa !== null;
-  });
+  readonly temEtapaPropria = computed(() => temEtapaPropria(this.produto()));
 
   ngOnInit(): void {
     this.carregaDetalhesProduto();
@@ -89,7 +90,7 @@ export abstract class MontagemProduto implements OnInit {
 
   carregaDetalhesProduto(): void {
     const carga = this.produtosProvider.zaf_carga_inicial;
-    const produtos = this.buscarProdutos(carga, this.params as PosicaoCatalogo);
+    const produtos = this.buscarProdutos(carga, this.params);
     this.zaf_produtos_destalhes.set(produtos);
     const adicionais = Array.isArray(carga.adicionais) ? carga.adicionais : [];
     this.zaf_adicionais.set(adicionais);

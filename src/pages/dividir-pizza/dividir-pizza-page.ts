@@ -7,15 +7,17 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { injectParametros, Navegacao } from '../../app/navegacao';
+import { injectParametros, Navegacao } from '../../core/navegacao';
 import { CabecalhoPadrao } from '../../components/cabecalho-padrao/cabecalho-padrao';
 import { RodapeMontagem } from '../../components/rodape-montagem/rodape-montagem';
 import { mesmoCodigo, ProdutoCatalogo } from '../../domain/catalogo';
 import { copiarEtapasFatia } from '../../domain/etapas';
 import { grupoAberto, modoSubCategoria, PosicaoCatalogo } from '../../domain/grupo';
-import { numero } from '../../domain/linha-carrinho';
+import { numero } from '../../domain/dinheiro';
 import {
+  AberturaFatias,
   avisoArredondamento,
+  PizzaMontada,
   precoDivisao,
   precoSabor,
   tituloSabores,
@@ -145,32 +147,27 @@ export class DividirPizzaPage {
       ...sabor,
       preco_venda: precoSabor(sabor, dia),
     }));
-    const pizza: Record<string, unknown> = {
+    const pizza: PizzaMontada = {
       nome: this.grupo.nome,
       adicionais,
       sabores,
       preco_venda: this.valor_un(),
       quantidade: this.detalhes_quantidade_de_itens(),
     };
-    if (!modoSubCategoria(this.params)) pizza['categoria'] = this.params['cat'];
-    this.produtosProvider.pizza_selecionada = pizza;
-    this.produtosProvider.adicionais_da_pizza_selecionada = Array.from(
-      { length: this.pedacos },
-      () => adicionais.map(() => 0),
-    );
+    if (!modoSubCategoria(this.params)) pizza.categoria = this.params['cat'];
     const n = sabores.length;
-    this.produtosProvider.etapas = sabores.map((sabor) =>
-      copiarEtapasFatia(sabor.etapa, n, dividir),
-    );
-    this.produtosProvider.etapas_categoria = sabores.map(() =>
-      copiarEtapasFatia(this.grupo?.etapa, n, dividir),
-    );
-    const parametros: Record<string, unknown> = { nome_categoria: this.grupo.nome };
+    const abertura: AberturaFatias = {
+      pizza,
+      contagens: Array.from({ length: this.pedacos }, () => adicionais.map(() => 0)),
+      etapas: sabores.map((sabor) => copiarEtapasFatia(sabor.etapa, n, dividir)),
+      etapas_categoria: sabores.map(() => copiarEtapasFatia(this.grupo?.etapa, n, dividir)),
+      nome_categoria: this.grupo.nome,
+    };
     if (modoSubCategoria(this.params)) {
-      parametros['sub_categoria'] = this.params['sub_categoria'];
-      parametros['ind'] = this.params['ind'];
+      abertura.sub_categoria = this.params['sub_categoria'];
+      abertura.ind = this.params['ind'];
     }
-    void this.nav.push('AdicionaisPizzaPage', parametros);
+    void this.nav.push('AdicionaisPizzaPage', abertura);
   }
 
   ionViewDidEnter(): void {

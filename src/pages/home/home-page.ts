@@ -6,11 +6,12 @@ import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { Navegacao } from '../../app/navegacao';
+import { Navegacao } from '../../core/navegacao';
 import { cargaInicialPadrao } from '../../domain/catalogo';
 import { StoragePort } from '../../platform';
 import { Config } from '../../providers/config';
-import { Filial, ProdutosProvider } from '../../providers/produtos-provider';
+import { EstadoCatalogo, Filial } from '../../providers/estado-catalogo';
+import { ProdutosProvider } from '../../providers/produtos-provider';
 import { ServidorLoja } from '../../providers/servidor-loja';
 import { ToastProvider } from '../../providers/toast-provider';
 import { User } from '../../providers/user';
@@ -24,6 +25,7 @@ import { User } from '../../providers/user';
 })
 export class HomePage {
   readonly produtosProvider = inject(ProdutosProvider);
+  readonly estado = inject(EstadoCatalogo);
   private readonly user = inject(User);
   private readonly config = inject(Config);
   private readonly storage = inject(StoragePort);
@@ -58,13 +60,13 @@ export class HomePage {
           this.erro.set(2);
           return;
         }
-        this.produtosProvider.filiais = filiais;
+        this.estado.filiais = filiais;
         if (filiais.length === 1) {
           this.vai_categorias();
-          this.produtosProvider.tem_filiais = 0;
+          this.estado.tem_filiais = 0;
         } else {
-          this.produtosProvider.tem_filiais = 1;
-          this.produtosProvider.codigo_loja_padrao = String(codigo);
+          this.estado.tem_filiais = 1;
+          this.estado.codigo_loja_padrao = String(codigo);
           void this.lerFilialLembrada();
         }
         this.erro.set(0);
@@ -84,7 +86,7 @@ export class HomePage {
       await this.storage.clear();
       await this.storage.set('first_open', 'OK');
       this.produtosProvider.zaf_carga_inicial = cargaInicialPadrao();
-      this.produtosProvider.forcar_carga = 1;
+      this.estado.forcar_carga = 1;
       this.vai_categorias();
       void this.storage.set('loja_padrao', this.config.zaf_codigo_loja).catch(() => undefined);
     })();
@@ -101,7 +103,7 @@ export class HomePage {
       this.config.zaf_codigo_loja = Number(codigo);
       this.vai_categorias();
     }
-    this.produtosProvider.multi_loja = 1;
+    this.estado.multi_loja = 1;
   }
 
   private falhou(falha: unknown): void {

@@ -1,30 +1,26 @@
 import { Component, computed, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { CampoObservacao } from '../../components/campo-observacao/campo-observacao';
+import { CartaoMontagem } from '../../components/cartao-montagem/cartao-montagem';
 import { EscolhaBorda } from '../../components/escolha-borda/escolha-borda';
 import { FichaProduto } from '../../components/ficha-produto/ficha-produto';
-import { ListaAdicionais } from '../../components/lista-adicionais/lista-adicionais';
-import { ListaEtapas } from '../../components/lista-etapas/lista-etapas';
 import { RodapeMontagem } from '../../components/rodape-montagem/rodape-montagem';
 import { CabecalhoPadrao } from '../../components/cabecalho-padrao/cabecalho-padrao';
-import { CargaInicial } from '../../domain/catalogo';
-import { linhasEtapas, valorEtapas } from '../../domain/etapas';
+import { CargaInicial, ProdutoCatalogo } from '../../domain/catalogo';
+import { emReais, numero } from '../../domain/dinheiro';
+import { linhasEtapas } from '../../domain/etapas';
 import {
+  aplicaEtapasDoGrupo,
   bordaNaPosicao,
   bordasDoGrupo,
   modoSubCategoria,
+  ofereceAdicionais,
   PosicaoCatalogo,
   produtosPizza,
 } from '../../domain/grupo';
-import {
-  linhaPizzaInteira,
-  linhasAdicionais,
-  numero,
-  valorAdicionais,
-} from '../../domain/linha-carrinho';
+import { linhaPizzaInteira, linhasAdicionais } from '../../domain/linha-carrinho';
+import { totalPizzaInteira } from '../../domain/totais';
 import { MontagemProduto } from '../detalhes-produto/montagem-produto';
 
 /** A whole pizza: border, steps, add-ons, observation and quantity; or the way to a split pizza. */
@@ -35,14 +31,11 @@ import { MontagemProduto } from '../detalhes-produto/montagem-produto';
   imports: [
     IonContent,
     IonFooter,
-    IonCard,
     IonButton,
     CabecalhoPadrao,
     FichaProduto,
     EscolhaBorda,
-    CampoObservacao,
-    ListaEtapas,
-    ListaAdicionais,
+    CartaoMontagem,
     RodapeMontagem,
   ],
 })
@@ -57,23 +50,27 @@ export class PizzaPage extends MontagemProduto {
 
   readonly podeDividir = computed(() => numero(this.grupo()?.max_divisao) > 1);
 
-  /** Extras of one pizza: plain add-ons only for a pizza without steps of its own, then the steps. */
-  readonly detalhes_valor_dos_adicionais = computed(
-    () =>
-      (this.etapas().length === 0
-        ? valorAdicionais(this.zaf_adicionais(), this.quantidades())
-        : 0) +
-      valorEtapas(this.etapas()) +
-      valorEtapas(this.etapasCategoriaAtivas()),
+  /** The line total: (price + border + extras) x quantity. */
+  readonly detalhes_valor_parcial_para_carrinho = computed(() =>
+    emReais(
+      totalPizzaInteira({
+        preco: this.precoUnitario(),
+        borda: this.bordaEscolhida(),
+        quantidade: this.detalhes_quantidade_de_itens(),
+        adicionais: this.zaf_adicionais(),
+        contagens: this.quantidades(),
+        etapas: this.etapas(),
+        etapasGrupo: this.etapasCategoriaAtivas(),
+      }),
+    ),
   );
 
-  readonly detalhes_valor_parcial_para_carrinho = computed(
-    () =>
-      (numero(this.precoUnitario()) +
-        numero(this.bordaEscolhida()?.preco_venda) +
-        this.detalhes_valor_dos_adicionais()) *
-      this.detalhes_quantidade_de_itens(),
-  );
+  /** Each block shows the group's steps and the add-on card by its own entry's flags. */
+  readonly aplicaEtapasDoGrupo = aplicaEtapasDoGrupo;
+
+  ofereceAdicionais(entrada: ProdutoCatalogo): boolean {
+    return ofereceAdicionais(entrada, this.produto(), this.zaf_adicionais().length);
+  }
 
   protected buscarProdutos(carga: CargaInicial, posicao: PosicaoCatalogo) {
     return produtosPizza(carga, posicao);
@@ -107,8 +104,8 @@ export class PizzaPage extends MontagemProduto {
 
   dividir_pizza(): void {
     const posicao = modoSubCategoria(this.params)
-      ? { sub_categoria: this.params['sub_categoria'], ind: this.params['ind'] }
-      : { cat: this.params['cat'] };
+      ? { sub_categoria: this.params.sub_categoria, ind: this.params.ind }
+      : { cat: this.params.cat };
     void this.nav.push('DividirPizzaPage', {
       sabor_selecionado: this.produto()?.codigo,
       ...posicao,

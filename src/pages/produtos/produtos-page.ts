@@ -8,7 +8,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { injectParametros } from '../../app/navegacao';
+import { injectParametros } from '../../core/navegacao';
 import { CabecalhoPadrao } from '../../components/cabecalho-padrao/cabecalho-padrao';
 import { LinhaProduto } from '../../components/linha-produto/linha-produto';
 import { ehNomeDePizza } from '../../domain/abridores';

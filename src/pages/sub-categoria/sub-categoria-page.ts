@@ -10,11 +10,12 @@ import {
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { injectParametros, Navegacao } from '../../app/navegacao';
+import { injectParametros, Navegacao } from '../../core/navegacao';
 import { CabecalhoPadrao } from '../../components/cabecalho-padrao/cabecalho-padrao';
 import { GradeGrupos, GrupoNaGrade } from '../../components/grade-grupos/grade-grupos';
 import { Codigo, SubCategoria } from '../../domain/catalogo';
 import { temSubCategorias } from '../../domain/grade';
+import { EstadoCatalogo } from '../../providers/estado-catalogo';
 import { ProdutosProvider } from '../../providers/produtos-provider';
 import { RotinasPagina } from '../../providers/rotinas-pagina';
 
@@ -27,6 +28,7 @@ import { RotinasPagina } from '../../providers/rotinas-pagina';
 })
 export class SubCategoriaPage implements AfterViewInit, OnDestroy {
   readonly produtosProvider = inject(ProdutosProvider);
+  private readonly estado = inject(EstadoCatalogo);
   private readonly rotinas = inject(RotinasPagina);
   private readonly nav = inject(Navegacao);
   private readonly params = injectParametros();
@@ -44,8 +46,8 @@ export class SubCategoriaPage implements AfterViewInit, OnDestroy {
   readonly visiveis = computed<GrupoNaGrade[]>(() => {
     const lista = this.listaAtual();
     if (!lista || lista.length === 0) return [];
-    this.produtosProvider.verifica_se_exibe_sub_categoria_e_qual(this.sub);
-    return this.produtosProvider.subarray_cat_a_serem_exibidas.map((posicao) => ({
+    this.estado.verifica_se_exibe_sub_categoria_e_qual(this.sub);
+    return this.estado.subarray_cat_a_serem_exibidas.map((posicao) => ({
       grupo: lista[posicao],
       posicao,
     }));

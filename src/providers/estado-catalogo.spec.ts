@@ -1,15 +1,15 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { APP_SETTINGS } from '../app/settings';
+import { APP_SETTINGS } from '../core/settings';
 import { environment } from '../environments/environment';
 import { providePlatformFakes } from '../platform';
-import { ProdutosProvider } from './produtos-provider';
+import { EstadoCatalogo } from './estado-catalogo';
 
 const API = 'http://loja.test/api/';
 
-describe('ProdutosProvider opening hours', () => {
-  let produtos: ProdutosProvider;
+describe('EstadoCatalogo opening hours', () => {
+  let produtos: EstadoCatalogo;
   let http: HttpTestingController;
 
   beforeEach(() => {
@@ -21,7 +21,7 @@ describe('ProdutosProvider opening hours', () => {
         { provide: APP_SETTINGS, useValue: { ...environment, LARAVEL: [API, API] } },
       ],
     });
-    produtos = TestBed.inject(ProdutosProvider);
+    produtos = TestBed.inject(EstadoCatalogo);
     http = TestBed.inject(HttpTestingController);
     const grupo = (extra: object) => ({ codigo: 1, nome: 'g', produtos: [], ...extra });
     produtos.zaf_carga_inicial = {

@@ -3,20 +3,20 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../environments/environment';
 import { providePlatformFakes } from '../platform';
-import { ProdutosProvider } from '../providers/produtos-provider';
-import { FalhaServidor } from '../providers/servidor-loja';
-import { ToastProvider } from '../providers/toast-provider';
-import { User } from '../providers/user';
+import { EstadoListas } from './estado-listas';
+import { FalhaServidor } from './servidor-loja';
+import { ToastProvider } from './toast-provider';
+import { User } from './user';
 import { ListasMenu, TEXTO_VIGIA, textoFalha } from './listas-menu';
-import { Navegacao } from './navegacao';
-import { APP_SETTINGS } from './settings';
+import { Navegacao } from '../core/navegacao';
+import { APP_SETTINGS } from '../core/settings';
 
 const API = 'http://loja.test/api/';
 
 describe('ListasMenu', () => {
   let listas: ListasMenu;
   let http: HttpTestingController;
-  let produtos: ProdutosProvider;
+  let produtos: EstadoListas;
   const toasts: string[] = [];
   const pushes: string[] = [];
   let dispensados = 0;
@@ -54,7 +54,7 @@ describe('ListasMenu', () => {
     });
     listas = TestBed.inject(ListasMenu);
     http = TestBed.inject(HttpTestingController);
-    produtos = TestBed.inject(ProdutosProvider);
+    produtos = TestBed.inject(EstadoListas);
     const user = TestBed.inject(User);
     user.zaf_logado = { ...user.zaf_logado, logado: 1, id_user: 7, token: 'tok' };
   });

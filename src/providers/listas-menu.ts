@@ -1,11 +1,11 @@
 import { inject, Injectable } from '@angular/core';
-import { Config } from '../providers/config';
-import { ProdutosProvider } from '../providers/produtos-provider';
-import { FalhaServidor, ServidorLoja } from '../providers/servidor-loja';
-import { ToastProvider } from '../providers/toast-provider';
-import { Navegacao } from './navegacao';
-import { Pagina } from './paginas';
-import { APP_SETTINGS } from './settings';
+import { EstadoListas } from './estado-listas';
+import { SessaoProvider } from './sessao-provider';
+import { FalhaServidor, ServidorLoja } from './servidor-loja';
+import { ToastProvider } from './toast-provider';
+import { Navegacao } from '../core/navegacao';
+import { Pagina } from '../core/paginas';
+import { APP_SETTINGS } from '../core/settings';
 
 export type ListaMenu = 'entregas' | 'historico';
 
@@ -62,8 +62,8 @@ export function textoFalha(falha: FalhaServidor): string {
  */
 @Injectable({ providedIn: 'root' })
 export class ListasMenu {
-  private readonly produtosProvider = inject(ProdutosProvider);
-  private readonly config = inject(Config);
+  private readonly listas = inject(EstadoListas);
+  private readonly sessao = inject(SessaoProvider);
   private readonly servidorLoja = inject(ServidorLoja);
   private readonly toast = inject(ToastProvider);
   private readonly nav = inject(Navegacao);
@@ -76,7 +76,7 @@ export class ListasMenu {
     const carga = Symbol(qual);
     this.emCurso.set(qual, carga);
     const def = LISTAS[qual];
-    const provider = this.produtosProvider;
+    const provider = this.listas;
     provider[def.flag] = '';
     const dispensar = this.toast.carregando(def.texto);
     /** True while this load still speaks to the customer (no reply, no watchdog yet). */
@@ -94,7 +94,7 @@ export class ListasMenu {
     };
 
     const url = this.servidorLoja.rota(def.rota);
-    const corpo = provider.credencialCliente(this.config.zaf_codigo_loja);
+    const corpo = this.sessao.credencialCliente();
     this.servidorLoja.post<Record<string, unknown> | null>(url, corpo).then(
       (resposta) => {
         const lista = resposta?.[def.campo];

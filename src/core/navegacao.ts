@@ -2,9 +2,9 @@ import { inject, Injectable } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { PAGINAS, Pagina } from './paginas';
+import { PAGINAS, Pagina, Parametros, ParametrosDe } from './paginas';
 
-export type Parametros = Record<string, unknown>;
+export type { Parametros } from './paginas';
 
 export interface OpcoesNavegacao {
   /** false: no animation. */
@@ -24,16 +24,16 @@ export class Navegacao {
   private readonly navCtrl = inject(NavController);
   private outlet?: IonRouterOutlet;
   private proximoId = 1;
-  private readonly parametros = new Map<number, Parametros>();
+  private readonly parametros = new Map<number, object>();
 
   /** The root's outlet registers itself once it exists. */
   registrarOutlet(outlet: IonRouterOutlet): void {
     this.outlet = outlet;
   }
 
-  setRoot(
-    pagina: Pagina,
-    parametros: Parametros = {},
+  setRoot<P extends Pagina>(
+    pagina: P,
+    parametros: ParametrosDe<P> = {} as ParametrosDe<P>,
     opcoes: OpcoesNavegacao = {},
   ): Promise<boolean> {
     return this.navCtrl.navigateRoot(this.endereco(pagina, parametros), {
@@ -46,9 +46,9 @@ export class Navegacao {
    * Pushes a page, always with the forward transition: a pushed page drawn with
    * the backward one would leave the page beneath it hidden after the pop.
    */
-  push(
-    pagina: Pagina,
-    parametros: Parametros = {},
+  push<P extends Pagina>(
+    pagina: P,
+    parametros: ParametrosDe<P> = {} as ParametrosDe<P>,
     opcoes: Omit<OpcoesNavegacao, 'direction'> = {},
   ): Promise<boolean> {
     return this.navCtrl.navigateForward(this.endereco(pagina, parametros), {
@@ -66,12 +66,12 @@ export class Navegacao {
   }
 
   /** The parameters a navigation handed to the page of `rota`. */
-  parametrosDe(rota: ActivatedRoute): Parametros {
+  parametrosDe(rota: ActivatedRoute): object {
     const id = Number(rota.snapshot.paramMap.get('v'));
     return this.parametros.get(id) ?? {};
   }
 
-  private endereco(pagina: Pagina, parametros: Parametros): unknown[] {
+  private endereco(pagina: Pagina, parametros: object): unknown[] {
     const id = this.proximoId++;
     this.parametros.set(id, parametros);
     // Old entries go once their pages are long gone; a stack is never this deep.
@@ -80,7 +80,13 @@ export class Navegacao {
   }
 }
 
-/** Read by a page at creation: `params = injectParametros();` then `this.params['codigo']`. */
-export function injectParametros(): Parametros {
+/**
+ * Read by a page at creation: `params = injectParametros<'PizzaPage'>();`. A
+ * page opened from its address alone (a reload) is handed nothing, so every
+ * field may be missing.
+ */
+export function injectParametros(): Parametros;
+export function injectParametros<P extends Pagina>(): Partial<ParametrosDe<P>>;
+export function injectParametros(): object {
   return inject(Navegacao).parametrosDe(inject(ActivatedRoute));
 }

@@ -1,3 +1,6 @@
+import { AberturaProduto } from '../domain/grupo';
+import { AberturaFatias } from '../domain/pizza';
+
 /**
  * Every page by class name and deep-link segment. Code navigates by these
  * names (pages load lazily, so their classes are not at hand); a name can also
@@ -35,6 +38,21 @@ export const PAGINAS = {
 } as const;
 
 export type Pagina = keyof typeof PAGINAS;
+
+/** A page's navigation parameters: named fields, any values (objects included). */
+export type Parametros = Record<string, unknown>;
+
+/** The pages whose hand-over has a shape of its own. */
+interface ParametrosDasPaginas {
+  DetalhesProdutoPage: AberturaProduto;
+  PizzaPage: AberturaProduto;
+  AdicionaisPizzaPage: AberturaFatias;
+}
+
+/** What `pagina` is handed when it is opened. */
+export type ParametrosDe<P extends Pagina> = [P] extends [keyof ParametrosDasPaginas]
+  ? ParametrosDasPaginas[P]
+  : Parametros;
 
 export function ehPagina(valor: unknown): valor is Pagina {
   return typeof valor === 'string' && Object.hasOwn(PAGINAS, valor);

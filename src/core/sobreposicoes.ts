@@ -1,5 +1,13 @@
-import { inject, Injectable, Injector } from '@angular/core';
+import { inject, Injectable, InjectionToken, Injector, Type } from '@angular/core';
 import type { AlertOptions, LoadingOptions, ModalOptions, ToastOptions } from '@ionic/angular';
+
+/**
+ * The overlay page (opening-hours table and tutorial slides), loaded on first
+ * use. The app's root hands it in, so nothing below the pages imports a page.
+ */
+export const PAGINA_SOBREPOSICAO = new InjectionToken<() => Promise<Type<unknown>>>(
+  'PAGINA_SOBREPOSICAO',
+);
 
 /**
  * Alerts, toasts, loading indicators and modal pages. Their components are

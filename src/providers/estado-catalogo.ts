@@ -1,0 +1,128 @@
+import { computed, inject, Injectable, signal } from '@angular/core';
+import { reativo } from '../core/reativo';
+import { CargaInicial, cargaInicialPadrao } from '../domain/catalogo';
+import {
+  dentroDasJanelas,
+  diaComercial,
+  diaNaLista,
+  estaAberto,
+  horaQuatroDigitos,
+  HorarioLoja,
+  posicoesAVenda,
+  semana,
+} from '../domain/horarios';
+import { ServidorLoja } from './servidor-loja';
+
+/** A branch of the store. */
+export interface Filial {
+  codigo_loja: number | string;
+  url_imagem: string;
+  cidade_nome_certo: string;
+  texto: string;
+}
+
+/**
+ * The catalogue in place and what is read off it: the branches of the run,
+ * the opening hours by the server's clock, the business day and the sale
+ * windows, and the guards of the catalogue's start-up.
+ */
+@Injectable({ providedIn: 'root' })
+export class EstadoCatalogo {
+  private readonly servidorLoja = inject(ServidorLoja);
+
+  // Catalogue
+  @reativo zaf_carga_inicial: CargaInicial = cargaInicialPadrao();
+  /** True once a downloaded or cached catalogue is in place (not the start document). */
+  catalogoCarregado = false;
+
+  // Branches and run guards
+  @reativo filiais: Filial[] = [];
+  tem_filiais = 0;
+  @reativo multi_loja = 0;
+  codigo_loja_padrao = '';
+  @reativo cidade_padrao = '';
+  forcar_carga = 0;
+  ja_abriu_o_app = 0;
+  verificacaoAPIInicial: '' | 1 = '';
+
+  // Opening hours and sale windows
+  @reativo aberto = 0;
+  @reativo hoje_eh_dia = 9;
+  @reativo verificou_horario_online = false;
+  array_cat_a_serem_exibidas: number[] = [];
+  subarray_cat_a_serem_exibidas: number[] = [];
+
+  /** Weekday and four-digit time of the last hours answer (Sunday 00:00 before any). */
+  private readonly instanteServidor = signal({ dia: 0, hora: '0000' });
+
+  /** The business day of the last answer, in step with the catalogue's turnover time. */
+  private readonly diaComercialAtual = computed(() => {
+    const { dia, hora } = this.instanteServidor();
+    return diaComercial(dia, hora, this.zaf_carga_inicial.config?.[0]?.hora_vira_dia);
+  });
+
+  /** The business-day week time that the sale-window tests compare with. */
+  readonly semanaComercial = computed(() =>
+    semana(this.diaComercialAtual(), this.instanteServidor().hora),
+  );
+
+  /** Positions of the categories on sale now: recomputed per hours answer or catalogue, not per redraw. */
+  private readonly categoriasAVenda = computed(() =>
+    posicoesAVenda(this.zaf_carga_inicial.categorias, this.semanaComercial()),
+  );
+
+  /** Asks the server's clock and decides open or closed from the catalogue's hours. */
+  calcula_horarios(codigo_loja: unknown): void {
+    let url: string;
+    try {
+      url = this.servidorLoja.rotaAntesDoCodigo('aberto/', codigo_loja);
+    } catch {
+      return; // not a store code: nothing to ask, as with a failed call
+    }
+    this.servidorLoja.get<{ dia?: unknown; hora?: unknown; aberto?: unknown } | null>(url).then(
+      (resposta) => {
+        if (!resposta || typeof resposta !== 'object') return;
+        this.verificou_horario_online = true;
+        const dia = Number(resposta.dia);
+        const hora = horaQuatroDigitos(resposta.hora);
+        this.instanteServidor.set({ dia: Number.isInteger(dia) ? dia : 0, hora });
+        this.verifica_dia_de_hoje();
+        let aberto = estaAberto(
+          this.instanteServidor().dia,
+          hora,
+          this.zaf_carga_inicial.horarios as HorarioLoja[],
+        )
+          ? 1
+          : 0;
+        if (resposta.aberto === 'A') aberto = 1;
+        if (resposta.aberto === 'F') aberto = 0;
+        this.aberto = aberto;
+      },
+      // The hours call has no failure handling: everything keeps its value.
+      () => undefined,
+    );
+  }
+
+  verifica_dia_de_hoje(): void {
+    this.hoje_eh_dia = this.diaComercialAtual();
+  }
+
+  verifica_se_esta_dentro_dos_horarios(dias_venda: unknown): boolean {
+    return dentroDasJanelas(dias_venda, this.semanaComercial());
+  }
+
+  verifica_se_data_esta_dentro(dias_promo: unknown): boolean {
+    return diaNaLista(dias_promo, this.diaComercialAtual());
+  }
+
+  verifica_se_exibe_categoria_e_qual(): boolean {
+    this.array_cat_a_serem_exibidas = this.categoriasAVenda();
+    return this.array_cat_a_serem_exibidas.length > 0;
+  }
+
+  verifica_se_exibe_sub_categoria_e_qual(grupo: unknown): boolean {
+    const lista = this.zaf_carga_inicial.sub_categoria?.[String(grupo)];
+    this.subarray_cat_a_serem_exibidas = posicoesAVenda(lista, this.semanaComercial());
+    return this.subarray_cat_a_serem_exibidas.length > 0;
+  }
+}

@@ -1,0 +1,67 @@
+import { inject, Injectable, Injector } from '@angular/core';
+import { Config } from './config';
+import { EstadoDispositivo } from './estado-dispositivo';
+import { FalhaServidor, ServidorLoja } from './servidor-loja';
+import { User } from './user';
+
+/** The body of an error report, fields in the order the server reads them. */
+export interface RegistroErro {
+  ip?: string;
+  codigo_loja: unknown;
+  erro_tipo: unknown;
+  erro_status: unknown;
+  erro_url: unknown;
+  erro_body: unknown;
+  detalhes: unknown;
+  equipamento: unknown;
+  telefone: unknown;
+}
+
+/** Failures of the store's server, reported back to it. */
+@Injectable({ providedIn: 'root' })
+export class RegistroErros {
+  private readonly servidorLoja = inject(ServidorLoja);
+  private readonly dispositivo = inject(EstadoDispositivo);
+  private readonly user = inject(User);
+  private readonly injector = inject(Injector);
+
+  /** A failure of a page's call, reported with the store code, the device and the customer's phone. */
+  reportarFalha(erro: unknown, pagina: string): void {
+    // Config belongs to the app's later services, so it is looked up when needed.
+    const codigo = this.injector.get(Config).zaf_codigo_loja;
+    this.registrar_erro(
+      erro,
+      pagina,
+      codigo,
+      this.dispositivo.informacoes_equipamento,
+      this.user.zaf_logado.Tel_1,
+    );
+  }
+
+  /** Posts an error report and returns at once. */
+  registrar_erro(
+    erro: unknown,
+    detalhes: unknown,
+    codigo_loja: unknown,
+    equipamento: unknown,
+    telefone: unknown,
+  ): void {
+    const falha = erro instanceof FalhaServidor ? erro : FalhaServidor.de(erro, '');
+    const ip = this.dispositivo.ipAtual();
+    const registro: RegistroErro = {
+      ...(ip !== undefined ? { ip } : {}),
+      codigo_loja,
+      erro_tipo: falha.type,
+      erro_status: falha.status,
+      erro_url: falha.url,
+      erro_body: falha.body,
+      detalhes,
+      equipamento,
+      telefone,
+    };
+    this.servidorLoja
+      .post(this.servidorLoja.rota('registo_erros_logs'), registro, { cabecalhos: false })
+      // The report of a failure has nowhere further to go: its own failure is dropped.
+      .catch(() => undefined);
+  }
+}
