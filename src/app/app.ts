@@ -101,6 +101,7 @@ export class AppRoot implements AfterViewInit {
           this.user.zaf_logado = registro;
         }
       },
+      // An unreadable record counts as none: the saved-login check decides later.
       () => undefined,
     );
   }

@@ -69,6 +69,7 @@ export class CapacitorDevicePort extends DevicePort {
    */
   private async uuid(): Promise<string | null> {
     if (this.sources.isNative()) {
+      // A device that cannot give its id has none to give.
       const id = await this.sources.getId().catch(() => null);
       if (id?.identifier) return id.identifier;
     }

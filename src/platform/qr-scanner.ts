@@ -140,6 +140,7 @@ export class BrowserQrScannerPort extends QrScannerPort {
       visibility: 'hidden',
     });
     document.body.appendChild(video);
+    // A video that will not play shows no picture; the scan still ends by its own rules.
     void video.play().catch(() => undefined);
     this.video = video;
     return video;

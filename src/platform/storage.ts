@@ -7,6 +7,14 @@ export abstract class StoragePort {
   abstract remove(key: string): Promise<void>;
   /** Removes every key. */
   abstract clear(): Promise<void>;
+
+  /**
+   * The stored value, or null also when the storage cannot be read: a value
+   * that cannot be read counts as one never stored.
+   */
+  getOrNull<T = unknown>(key: string): Promise<T | null> {
+    return this.get<T>(key).catch(() => null);
+  }
 }
 
 /** What the port needs of `@ionic/storage`'s `Storage` (so tests can hand in their own). */

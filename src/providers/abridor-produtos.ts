@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { Navegacao } from '../core/navegacao';
 import { ehNomeDePizza, etapasParaMontar, InicioEtapas } from '../domain/abridores';
-import { Categoria, Codigo } from '../domain/catalogo';
+import { Categoria, Codigo, ProdutoCatalogo } from '../domain/catalogo';
 import { AberturaProduto, PosicaoCatalogo } from '../domain/grupo';
 import { EstadoCatalogo } from './estado-catalogo';
 
@@ -47,6 +47,17 @@ export class AbridorProdutos {
     if (sub_cat === 0 || sub_cat === '0')
       return this.abrirDaCategoria(codigo, nome, cat, 'primeira');
     return this.abrirDaSubCategoria(codigo, nome, sub_cat, cat, 'primeira');
+  }
+
+  /** A combo row of a catalogue screen. */
+  abrirCombo(item: ProdutoCatalogo): Promise<boolean> {
+    return this.abre_combos_nova_carga(
+      item.codigo_grupo,
+      item.nome,
+      item.descricao,
+      item.preco_venda,
+      item.codigo,
+    );
   }
 
   /** A combo row: the combo page, whatever the name; the steps are left alone. */

@@ -102,7 +102,9 @@ export class CatalogoProvider {
       this.storage
         .set('carga_nova', carga)
         .catch((erro) => this.erros.reportarFalha(erro, 'carga_nova'));
-      await this.carrinhoProvider.esvaziarCarrinho().catch(() => undefined);
+      await this.carrinhoProvider
+        .esvaziarCarrinho()
+        .catch((erro) => this.erros.reportarFalha(erro, 'zaf_produtos'));
       void this.nav.setRoot('CategoriaPage', {}, { animate: true });
     }, falhou);
   }
@@ -140,7 +142,7 @@ export class CatalogoProvider {
         const lista = resposta?.config;
         if (!Array.isArray(lista) || lista.length === 0) return;
         const carimbo = Number(lista[0]?.data_hora_clean_cash);
-        const guardado = await this.storage.get<number>('data_hora_clean_cash').catch(() => null);
+        const guardado = await this.storage.getOrNull<number>('data_hora_clean_cash');
         const limpar = carimbo > 10 && (guardado === null || Number(guardado) < carimbo);
         if (limpar) await this.limparArmazenamento(carimbo);
       },
@@ -160,28 +162,26 @@ export class CatalogoProvider {
   }
 
   private async cacheValido(): Promise<CargaInicial | null> {
-    const cache = await this.storage.get<CargaInicial>('carga_nova').catch(() => null);
+    const cache = await this.storage.getOrNull<CargaInicial>('carga_nova');
     if (!cache || cache.versao_aplicativo !== VERSAO_APLICATIVO) return null;
     return normalizarCarga(cache);
   }
 
   private async restaurarLogin(): Promise<void> {
-    const registro = await this.storage
-      .get<RegistroCliente | ''>('login_anterior')
-      .catch(() => null);
+    const registro = await this.storage.getOrNull<RegistroCliente | ''>('login_anterior');
     if (!registro) {
       this.user.zaf_logado = { ...this.user.zaf_logado, logado: 0 };
       return;
     }
     this.user.zaf_logado = { ...registro, logado: 1 };
     this.registro.registra_conta_one_signal_push_mensagens();
-    const token = await this.storage.get<string>('token_lumen').catch(() => null);
+    const token = await this.storage.getOrNull<string>('token_lumen');
     this.user.lumen_token = token ?? '';
   }
 
   private async limparArmazenamento(carimbo: number): Promise<void> {
-    const firstOpen = await this.storage.get('first_open').catch(() => null);
-    const lojaPadrao = await this.storage.get('loja_padrao').catch(() => null);
+    const firstOpen = await this.storage.getOrNull('first_open');
+    const lojaPadrao = await this.storage.getOrNull('loja_padrao');
     await this.storage.clear();
     await this.storage.set('first_open', firstOpen);
     await this.storage.set('data_hora_clean_cash', carimbo);
@@ -197,7 +197,7 @@ export class CatalogoProvider {
       if (this.estado.tem_filiais === 1) {
         this.storage
           .set('loja_padrao', lojaPadrao)
-          .catch(() => undefined)
+          .catch((erro) => this.erros.reportarFalha(erro, 'loja_padrao'))
           .then(() => this.nav.setRoot('CategoriaPage', {}, { animate: true }));
       } else {
         void this.nav.setRoot('CategoriaPage', {}, { animate: true });
@@ -210,6 +210,7 @@ function textoCurto(valor: unknown): string {
   try {
     return JSON.stringify(valor).slice(0, 2000);
   } catch {
+    // Not JSON (a cycle, a BigInt): the report carries its text form instead.
     return String(valor);
   }
 }

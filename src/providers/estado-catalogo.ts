@@ -1,6 +1,6 @@
 import { computed, inject, Injectable, signal } from '@angular/core';
 import { reativo } from '../core/reativo';
-import { CargaInicial, cargaInicialPadrao } from '../domain/catalogo';
+import { CargaInicial, cargaInicialPadrao, VERSAO_APLICATIVO } from '../domain/catalogo';
 import {
   dentroDasJanelas,
   diaComercial,
@@ -51,6 +51,21 @@ export class EstadoCatalogo {
   @reativo verificou_horario_online = false;
   array_cat_a_serem_exibidas: number[] = [];
   subarray_cat_a_serem_exibidas: number[] = [];
+
+  /**
+   * The catalogue's version floor `menor_versao_compativel` as a number: null
+   * or empty is 0; absent or not a number is NaN (neither outdated nor current).
+   */
+  readonly pisoVersao = computed(() => {
+    const config = this.zaf_carga_inicial.config?.[0];
+    if (!config || !('menor_versao_compativel' in config)) return NaN;
+    const valor = config.menor_versao_compativel as unknown;
+    if (valor === null || valor === '') return 0;
+    return typeof valor === 'number' || typeof valor === 'string' ? Number(valor) : NaN;
+  });
+
+  /** The catalogue asks for a newer app than this one. */
+  readonly desatualizado = computed(() => this.pisoVersao() > VERSAO_APLICATIVO);
 
   /** Weekday and four-digit time of the last hours answer (Sunday 00:00 before any). */
   private readonly instanteServidor = signal({ dia: 0, hora: '0000' });

@@ -1,6 +1,5 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, Injector } from '@angular/core';
 import { APP_SETTINGS } from '../core/settings';
-import { Sobreposicoes } from '../core/sobreposicoes';
 import { CargaInicial, VERSAO_APLICATIVO, VERSAO_APLICATIVO_TEXTO } from '../domain/catalogo';
 import { arredondar_100, arredondar_50 } from '../domain/dinheiro';
 import { devolve_menor_valor_por_etapa } from '../domain/precos';
@@ -11,6 +10,7 @@ import { EstadoCatalogo, Filial } from './estado-catalogo';
 import { EstadoListas } from './estado-listas';
 import { EstadoTutorial } from './estado-tutorial';
 import { RegistroErros } from './registro-erros';
+import { RotinasPagina } from './rotinas-pagina';
 
 export type { Filial } from './estado-catalogo';
 
@@ -25,7 +25,7 @@ export class ProdutosProvider {
   // The cart store is created first: its creation starts reading the stored cart.
   private readonly carrinhoProvider = inject(CarrinhoProvider);
   private readonly settings = inject(APP_SETTINGS);
-  private readonly sobreposicoes = inject(Sobreposicoes);
+  private readonly injector = inject(Injector);
   private readonly catalogo = inject(EstadoCatalogo);
   private readonly tutoriais = inject(EstadoTutorial);
   private readonly dispositivo = inject(EstadoDispositivo);
@@ -181,12 +181,6 @@ export class ProdutosProvider {
   }
 
   mensagem_desatualizado(): void {
-    void this.sobreposicoes
-      .alerta({
-        header: 'Desatualizado',
-        message: 'Atualizar seu aplicativo, a versão que você está usando está obsoleta!',
-        buttons: ['Entendi'],
-      })
-      .then((alerta) => alerta.present());
+    this.injector.get(RotinasPagina).mensagem_desatualizado();
   }
 }

@@ -48,6 +48,7 @@ export class RegistroProvider {
 
   /** Whether the device reports a unique id (a browser does not). */
   async temIdUnico(): Promise<boolean> {
+    // A device that cannot describe itself has no unique id to register.
     const info = await this.dispositivo().catch(() => null);
     return !!info?.uuid;
   }
@@ -58,7 +59,7 @@ export class RegistroProvider {
     try {
       eco = await this.dispositivoEstado.perguntarIP();
     } catch {
-      return;
+      return; // the echo is a public service outside the store: its failure is not reported
     }
     const info = await this.dispositivo();
     if (info.uuid) this.user.uuid = info.uuid;
@@ -106,6 +107,7 @@ export class RegistroProvider {
             (falha) => this.erros.reportarFalha(falha, PAGINA),
           );
       },
+      // Without a push id (no push service here) there is no number to ask for.
       () => undefined,
     );
   }
@@ -129,15 +131,14 @@ export class RegistroProvider {
           .get(url, { cabecalhos: true })
           .catch((falha) => this.erros.reportarFalha(falha, PAGINA));
       },
+      // Without a push id (no push service here) there is nothing to register.
       () => undefined,
     );
   }
 
   /** Restores the saved login, then asks the server whether it still holds. */
   async pega_login_anterior(): Promise<void> {
-    const registro = await this.storage
-      .get<RegistroCliente | ''>('login_anterior')
-      .catch(() => null);
+    const registro = await this.storage.getOrNull<RegistroCliente | ''>('login_anterior');
     if (!registro || typeof registro !== 'object') {
       this.user.zaf_logado = { ...this.user.zaf_logado, logado: 0 };
       return;

@@ -2,6 +2,7 @@ import { inject, Injectable, Injector } from '@angular/core';
 import { Navegacao } from '../core/navegacao';
 import { PAGINA_SOBREPOSICAO, Sobreposicoes } from '../core/sobreposicoes';
 import { ContainerPort } from '../platform';
+import { EstadoCatalogo } from './estado-catalogo';
 import { EstadoTutorial, MarcaTutorial } from './estado-tutorial';
 import { ToastProvider } from './toast-provider';
 
@@ -15,6 +16,7 @@ export type AtalhoCarrinho = 'direita' | 'slide-esquerda' | 'nao-editavel';
 @Injectable({ providedIn: 'root' })
 export class RotinasPagina {
   private readonly tutoriais = inject(EstadoTutorial);
+  private readonly catalogo = inject(EstadoCatalogo);
   private readonly nav = inject(Navegacao);
   private readonly sobreposicoes = inject(Sobreposicoes);
   private readonly toast = inject(ToastProvider);
@@ -28,6 +30,22 @@ export class RotinasPagina {
    */
   teste_modal_sem_modal(atalho: AtalhoCarrinho = 'direita'): Promise<boolean> {
     return this.nav.push('CarrinhoPage', atalho === 'nao-editavel' ? { tipo: 'NaoEditavel' } : {});
+  }
+
+  /** The catalogue pages' footer button: the cart, or the outdated notice while the catalogue needs a newer app. */
+  abrirCesta(): void {
+    if (this.catalogo.desatualizado()) this.mensagem_desatualizado();
+    else void this.teste_modal_sem_modal('slide-esquerda');
+  }
+
+  mensagem_desatualizado(): void {
+    void this.sobreposicoes
+      .alerta({
+        header: 'Desatualizado',
+        message: 'Atualizar seu aplicativo, a versão que você está usando está obsoleta!',
+        buttons: ['Entendi'],
+      })
+      .then((alerta) => alerta.present());
   }
 
   /** The opening-hours table over the current page. */

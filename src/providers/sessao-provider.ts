@@ -57,8 +57,10 @@ export class SessaoProvider {
    * is gone, which happens even when storing the catalogue fails.
    */
   async deslogar(logado: 0 | '' = 0): Promise<void> {
-    this.storage.remove('user_info').catch(() => undefined);
-    this.storage.remove('token_lumen').catch(() => undefined);
+    this.storage.remove('user_info').catch((erro) => this.erros.reportarFalha(erro, 'user_info'));
+    this.storage
+      .remove('token_lumen')
+      .catch((erro) => this.erros.reportarFalha(erro, 'token_lumen'));
 
     const registro = { ...this.user.zaf_logado };
     for (const campo of CAMPOS_IDENTIDADE) registro[campo] = '';
@@ -88,6 +90,8 @@ export class SessaoProvider {
         .set('carga_nova', carga)
         .catch((erro) => this.erros.reportarFalha(erro, 'carga_nova'));
     }
-    await this.storage.remove('login_anterior').catch(() => undefined);
+    await this.storage
+      .remove('login_anterior')
+      .catch((erro) => this.erros.reportarFalha(erro, 'login_anterior'));
   }
 }

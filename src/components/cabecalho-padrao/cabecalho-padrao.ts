@@ -7,6 +7,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { Navegacao } from '../../core/navegacao';
 import { CarrinhoProvider } from '../../providers/carrinho-provider';
+import { EstadoCatalogo } from '../../providers/estado-catalogo';
 import { ProdutosProvider } from '../../providers/produtos-provider';
 import { AtalhoCarrinho, RotinasPagina } from '../../providers/rotinas-pagina';
 
@@ -29,6 +30,7 @@ type Estado = 'desatualizado' | 'aberto' | 'fechado' | 'nenhum';
 export class CabecalhoPadrao {
   readonly produtosProvider = inject(ProdutosProvider);
   readonly carrinhoProvider = inject(CarrinhoProvider);
+  private readonly catalogo = inject(EstadoCatalogo);
   private readonly rotinas = inject(RotinasPagina);
   private readonly nav = inject(Navegacao);
 
@@ -36,18 +38,8 @@ export class CabecalhoPadrao {
   /** How the count and value open the cart on this page. */
   readonly atalho = input<AtalhoCarrinho>('direita');
 
-  /** The version floor as a number: null or empty is 0; absent or not a number is NaN. */
-  private readonly piso = computed(() => {
-    const config = this.produtosProvider.zaf_carga_inicial.config?.[0];
-    if (!config || !('menor_versao_compativel' in config)) return NaN;
-    const valor = config.menor_versao_compativel as unknown;
-    if (valor === null || valor === '') return 0;
-    return typeof valor === 'number' || typeof valor === 'string' ? Number(valor) : NaN;
-  });
-
-  readonly desatualizado = computed(
-    () => this.piso() > this.produtosProvider.versa_software_inteiro,
-  );
+  private readonly piso = this.catalogo.pisoVersao;
+  readonly desatualizado = this.catalogo.desatualizado;
 
   /** Whether the bar is drawn at all (the review and combo pages drop it unless the floor is at most 101). */
   readonly visivel = computed(
@@ -84,6 +76,6 @@ export class CabecalhoPadrao {
   }
 
   avisarDesatualizado(): void {
-    this.produtosProvider.mensagem_desatualizado();
+    this.rotinas.mensagem_desatualizado();
   }
 }

@@ -14,6 +14,36 @@ import { ListaEtapas, ToqueEtapa } from '../lista-etapas/lista-etapas';
  */
 export type FormaCartao = 'produto' | 'fatia' | 'combo';
 
+/** What one card shows: the page's choices for one product, slice or combo slot. */
+export interface DadosCartao {
+  forma: FormaCartao;
+  observacao: string;
+  etapasGrupo: readonly EtapaTrabalho[];
+  etapasProduto: readonly EtapaTrabalho[];
+  /** Whether the group's steps are shown (not for a product that ignores them). */
+  mostrarGrupo: boolean;
+  variante: VarianteEtapas;
+  /** The flat price a step shows, when it is not the step's own (a slice's share). */
+  valorUnico?: (etapa: EtapaTrabalho) => number | null;
+  mostrarAdicionais: boolean;
+  adicionais: readonly Adicional[];
+  /** Positions, in `adicionais`, of the rows shown. */
+  posicoes: readonly number[];
+  quantidades: readonly number[];
+  tituloAdicionais: boolean;
+  /** The price an add-on row shows (a slice shows its share). */
+  precoAdicional?: (adicional: Adicional) => unknown;
+}
+
+/** A tap on the card: the observation field, a step option, or an add-on's minus or plus. */
+export type AcaoCartao =
+  | { tipo: 'observacao' }
+  | { tipo: 'etapa'; toque: ToqueEtapa }
+  | { tipo: 'menos' | 'mais'; posicao: number };
+
+const SEM_VALOR_UNICO = (): null => null;
+const VALOR_VENDA = (adicional: Adicional): unknown => adicional.valor_venda;
+
 /**
  * The body of every item-builder card: the observation field, the step list
  * and the plain add-ons, with the page's choices and its taps.
@@ -25,25 +55,9 @@ export type FormaCartao = 'produto' | 'fatia' | 'combo';
   imports: [NgTemplateOutlet, IonCard, CampoObservacao, ListaEtapas, ListaAdicionais],
 })
 export class CartaoMontagem {
-  readonly forma = input<FormaCartao>('produto');
-  readonly observacao = input.required<string>();
+  readonly dados = input.required<DadosCartao>();
+  readonly acao = output<AcaoCartao>();
 
-  readonly etapasGrupo = input<readonly EtapaTrabalho[]>([]);
-  readonly etapasProduto = input<readonly EtapaTrabalho[]>([]);
-  /** Whether the group's steps are shown (not for a product that ignores them). */
-  readonly mostrarGrupo = input(true);
-  readonly variante = input<VarianteEtapas>('detalhes');
-  readonly valorUnico = input<(etapa: EtapaTrabalho) => number | null>(() => null);
-
-  readonly mostrarAdicionais = input(false);
-  readonly adicionais = input<readonly Adicional[]>([]);
-  readonly posicoes = input<readonly number[]>([]);
-  readonly quantidades = input<readonly number[]>([]);
-  readonly tituloAdicionais = input(false);
-  readonly precoAdicional = input<(adicional: Adicional) => unknown>((a) => a.valor_venda);
-
-  readonly abrirObservacao = output<void>();
-  readonly toque = output<ToqueEtapa>();
-  readonly menos = output<number>();
-  readonly mais = output<number>();
+  readonly semValorUnico = SEM_VALOR_UNICO;
+  readonly valorVenda = VALOR_VENDA;
 }

@@ -5,7 +5,11 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { injectParametros, Navegacao } from '../../core/navegacao';
 import { CabecalhoPadrao } from '../../components/cabecalho-padrao/cabecalho-padrao';
-import { CartaoMontagem } from '../../components/cartao-montagem/cartao-montagem';
+import {
+  AcaoCartao,
+  CartaoMontagem,
+  DadosCartao,
+} from '../../components/cartao-montagem/cartao-montagem';
 import { EscolhaBorda } from '../../components/escolha-borda/escolha-borda';
 import { operacaoEtapa, ToqueEtapa } from '../../components/lista-etapas/lista-etapas';
 import { RodapeMontagem } from '../../components/rodape-montagem/rodape-montagem';
@@ -133,6 +137,33 @@ export class AdicionaisPizzaPage {
   };
 
   // Steps of slice s
+
+  /** Each slice's card. */
+  readonly cartoes = computed<DadosCartao[]>(() =>
+    this.sabores.map((_sabor, s) => ({
+      forma: 'fatia',
+      observacao: this.obs()[s] ?? '',
+      etapasGrupo: this.etapasCategoria()[s] ?? [],
+      etapasProduto: this.etapas()[s] ?? [],
+      mostrarGrupo: this.mostraCategoria(s),
+      variante: 'fatia',
+      valorUnico: this.valorUnico,
+      mostrarAdicionais: this.mostraAdicionais(s),
+      adicionais: this.adicionais,
+      posicoes: this.adicionaisDoSabor(s),
+      quantidades: this.contagens()[s] ?? [],
+      tituloAdicionais: true,
+      precoAdicional: this.precoFatia,
+    })),
+  );
+
+  /** A tap on slice s's card. */
+  noCartao(s: number, acao: AcaoCartao): void {
+    if (acao.tipo === 'observacao') void this.presentPrompt(s);
+    else if (acao.tipo === 'etapa') this.tocarEtapa(s, acao.toque);
+    else if (acao.tipo === 'menos') this.removeAdicional(s, acao.posicao);
+    else this.adicionaAdicional(s, acao.posicao);
+  }
 
   /** A tap, plus or minus from slice s's steps. */
   tocarEtapa(s: number, toque: ToqueEtapa): void {

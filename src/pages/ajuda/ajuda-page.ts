@@ -29,6 +29,7 @@ export class AjudaPage implements OnInit {
   /** Clears the page marks and the first-use marker, then sets the catalogue as root. */
   async iniciar_tutorial(): Promise<void> {
     this.rotinas.zerarMarcasTutorial();
+    // A marker that stays only means the catalogue does not offer the tutorial again.
     await this.storage.remove('first_open').catch(() => undefined);
     await this.nav.setRoot('CategoriaPage', {}, { animate: true });
   }

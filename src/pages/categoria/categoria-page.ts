@@ -115,11 +115,7 @@ export class CategoriaPage {
   });
   /** Search results on screen: the categories give way to them. */
   readonly comResultados = computed(() => this.busca() && this.produtosLocal().length > 0);
-  readonly desatualizado = computed(
-    () =>
-      Number(this.configLoja()?.menor_versao_compativel) >
-      this.produtosProvider.versa_software_inteiro,
-  );
+  readonly desatualizado = this.estado.desatualizado;
   readonly tokenMascarado = computed(() =>
     '*'.repeat(String(this.user.zaf_logado.token ?? '').length),
   );
@@ -170,7 +166,7 @@ export class CategoriaPage {
     const produtos = this.produtosProvider;
     produtos.demo = 0;
     if (this.estado.verificacaoAPIInicial !== 1) return;
-    const marca = await this.storage.get('first_open').catch(() => null);
+    const marca = await this.storage.getOrNull('first_open');
     if (marca !== 'OK') {
       produtos.tutorial = 1;
       this.tutoriais.tutorial_categorias = 1;
@@ -178,6 +174,7 @@ export class CategoriaPage {
     } else if (produtos.tutorial !== 1) {
       produtos.tutorial = 0;
     }
+    // A lost marker only means the offer comes once more on the next start.
     this.storage.set('first_open', 'OK').catch(() => undefined);
   }
 
@@ -221,8 +218,7 @@ export class CategoriaPage {
 
   /** The footer button: the cart, or the outdated notice while the catalogue needs a newer app. */
   abrirCesta(): void {
-    if (this.desatualizado()) this.produtosProvider.mensagem_desatualizado();
-    else void this.teste_modal_sem_modal();
+    this.rotinas.abrirCesta();
   }
 
   teste_modal_sem_modal(): Promise<boolean> {
@@ -275,13 +271,7 @@ export class CategoriaPage {
   }
 
   abre_combos_nova_carga(item: ProdutoCatalogo): void {
-    void this.abridor.abre_combos_nova_carga(
-      item.codigo_grupo,
-      item.nome,
-      item.descricao,
-      item.preco_venda,
-      item.codigo,
-    );
+    void this.abridor.abrirCombo(item);
   }
 
   presentProfileModal(): Promise<void> {
@@ -293,8 +283,11 @@ export class CategoriaPage {
   }
 
   private async trocarFilial(): Promise<void> {
-    const marca = await this.storage.get('first_open').catch(() => null);
-    await this.storage.clear().catch(() => undefined);
+    const marca = await this.storage.getOrNull('first_open');
+    await this.storage
+      .clear()
+      .catch((erro) => this.produtosProvider.reportarFalha(erro, 'alterar_cidade'));
+    // A lost marker only means the tutorial is offered once more.
     await this.storage.set('first_open', marca).catch(() => undefined);
     const padrao = Number(this.estado.codigo_loja_padrao);
     if (Number.isInteger(padrao) && padrao > 0) this.config.zaf_codigo_loja = padrao;

@@ -9,7 +9,11 @@ import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { injectParametros, Navegacao } from '../../core/navegacao';
 import { CabecalhoPadrao } from '../../components/cabecalho-padrao/cabecalho-padrao';
-import { CartaoMontagem } from '../../components/cartao-montagem/cartao-montagem';
+import {
+  AcaoCartao,
+  CartaoMontagem,
+  DadosCartao,
+} from '../../components/cartao-montagem/cartao-montagem';
 import { RodapeMontagem } from '../../components/rodape-montagem/rodape-montagem';
 import { Adicional, Combo, mesmoCodigo, SlotCombo } from '../../domain/catalogo';
 import { emReais, numero } from '../../domain/dinheiro';
@@ -78,6 +82,23 @@ export class CombosPage implements OnInit {
     ),
   );
 
+  /** Each slot's card: its observation and the add-ons of its chosen product's type. */
+  readonly cartoes = computed<DadosCartao[]>(() =>
+    this.precos().map((escolha, s) => ({
+      forma: 'combo',
+      observacao: escolha.observacao,
+      etapasGrupo: [],
+      etapasProduto: [],
+      mostrarGrupo: false,
+      variante: 'detalhes',
+      mostrarAdicionais: this.adicionais().length > 0,
+      adicionais: this.adicionais(),
+      posicoes: this.adicionaisDoSlot(s),
+      quantidades: this.adc_debug_matriz()[s] ?? [],
+      tituloAdicionais: true,
+    })),
+  );
+
   private indisponivel = false;
 
   /** Built once: coming back from the cart keeps every choice. */
@@ -128,6 +149,13 @@ export class CombosPage implements OnInit {
 
   adicionaisDoSlot(s: number): number[] {
     return adicionaisDoTipo(this.adicionais(), this.precos()[s]?.cod_tipo_off);
+  }
+
+  /** A tap on slot s's card. */
+  noCartao(s: number, acao: AcaoCartao): void {
+    if (acao.tipo === 'observacao') void this.presentPrompt(s);
+    else if (acao.tipo === 'menos') this.remove_adicional(s, acao.posicao);
+    else if (acao.tipo === 'mais') this.adiciona_adicional(s, acao.posicao);
   }
 
   adiciona_adicional(s: number, a: number): void {

@@ -45,6 +45,18 @@ export class DetalhesProdutoPage extends MontagemProduto {
     ofereceAdicionais(this.produto(), this.produto(), this.zaf_adicionais().length),
   );
 
+  protected mostraGrupo(): boolean {
+    return !this.ignoraEtapa();
+  }
+
+  protected mostraAdicionaisDe(): boolean {
+    return this.mostraAdicionais();
+  }
+
+  protected tituloAdicionais(): boolean {
+    return !!this.contem_adicionais;
+  }
+
   protected buscarProdutos(carga: CargaInicial, posicao: PosicaoCatalogo) {
     return produtosDetalhes(carga, posicao);
   }

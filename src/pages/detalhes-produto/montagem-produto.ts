@@ -14,6 +14,7 @@ import {
   subtrairOpcao,
   tocarOpcao,
 } from '../../domain/etapas';
+import { AcaoCartao, DadosCartao } from '../../components/cartao-montagem/cartao-montagem';
 import { operacaoEtapa, ToqueEtapa } from '../../components/lista-etapas/lista-etapas';
 import { numero } from '../../domain/dinheiro';
 import {
@@ -46,6 +47,12 @@ export abstract class MontagemProduto implements OnInit {
   readonly params = injectParametros<'DetalhesProdutoPage'>();
 
   protected abstract readonly variante: 'detalhes' | 'pizza';
+  /** Whether a block shows the group's steps. */
+  protected abstract mostraGrupo(entrada: ProdutoCatalogo): boolean;
+  /** Whether a block shows the plain add-on card. */
+  protected abstract mostraAdicionaisDe(entrada: ProdutoCatalogo): boolean;
+  /** Whether the add-on card has its heading "Adicionais". */
+  protected abstract tituloAdicionais(): boolean;
   protected abstract buscarProdutos(
     carga: CargaInicial,
     posicao: PosicaoCatalogo,
@@ -84,6 +91,23 @@ export abstract class MontagemProduto implements OnInit {
   /** The product has an `etapa` member: no plain add-ons then. */
   readonly temEtapaPropria = computed(() => temEtapaPropria(this.produto()));
 
+  /** One card per block: its entry's flags, the page's choices. */
+  readonly cartoes = computed<DadosCartao[]>(() =>
+    this.zaf_produtos_destalhes().map((entrada) => ({
+      forma: 'produto',
+      observacao: this.observacao(),
+      etapasGrupo: this.etapasCategoria(),
+      etapasProduto: this.etapas(),
+      mostrarGrupo: this.mostraGrupo(entrada),
+      variante: this.variante,
+      mostrarAdicionais: this.mostraAdicionaisDe(entrada),
+      adicionais: this.zaf_adicionais(),
+      posicoes: this.adicionaisDoTipo(entrada),
+      quantidades: this.quantidades(),
+      tituloAdicionais: this.tituloAdicionais(),
+    })),
+  );
+
   ngOnInit(): void {
     this.carregaDetalhesProduto();
   }
@@ -113,6 +137,14 @@ export abstract class MontagemProduto implements OnInit {
   }
 
   // Steps
+
+  /** A tap on a block's card. */
+  noCartao(acao: AcaoCartao): void {
+    if (acao.tipo === 'observacao') void this.presentPrompt();
+    else if (acao.tipo === 'etapa') this.tocarEtapa(acao.toque);
+    else if (acao.tipo === 'menos') this.removeAdicional(acao.posicao);
+    else this.adicionaAdicional(acao.posicao);
+  }
 
   /** A tap, plus or minus from the step card. */
   tocarEtapa(toque: ToqueEtapa): void {

@@ -88,7 +88,9 @@ export class HomePage {
       this.produtosProvider.zaf_carga_inicial = cargaInicialPadrao();
       this.estado.forcar_carga = 1;
       this.vai_categorias();
-      void this.storage.set('loja_padrao', this.config.zaf_codigo_loja).catch(() => undefined);
+      void this.storage
+        .set('loja_padrao', this.config.zaf_codigo_loja)
+        .catch((erro) => this.produtosProvider.reportarFalha(erro, 'loja_padrao'));
     })();
   }
 
@@ -97,7 +99,7 @@ export class HomePage {
   }
 
   private async lerFilialLembrada(): Promise<void> {
-    const lembrada = await this.storage.get('loja_padrao').catch(() => null);
+    const lembrada = await this.storage.getOrNull('loja_padrao');
     const codigo = String(lembrada ?? '').trim();
     if (codigoValido(codigo)) {
       this.config.zaf_codigo_loja = Number(codigo);

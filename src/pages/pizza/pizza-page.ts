@@ -65,11 +65,18 @@ export class PizzaPage extends MontagemProduto {
     ),
   );
 
-  /** Each block shows the group's steps and the add-on card by its own entry's flags. */
-  readonly aplicaEtapasDoGrupo = aplicaEtapasDoGrupo;
+  // Each block shows the group's steps and the add-on card by its own entry's flags.
+  protected mostraGrupo(entrada: ProdutoCatalogo): boolean {
+    return aplicaEtapasDoGrupo(entrada);
+  }
 
-  ofereceAdicionais(entrada: ProdutoCatalogo): boolean {
+  protected mostraAdicionaisDe(entrada: ProdutoCatalogo): boolean {
     return ofereceAdicionais(entrada, this.produto(), this.zaf_adicionais().length);
+  }
+
+  /** Read from the group at each drawing. */
+  protected tituloAdicionais(): boolean {
+    return !!this.grupo()?.contem_adicionais;
   }
 
   protected buscarProdutos(carga: CargaInicial, posicao: PosicaoCatalogo) {

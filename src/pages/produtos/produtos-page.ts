@@ -191,13 +191,7 @@ export class ProdutosPage implements OnInit, OnDestroy {
   }
 
   abre_combos_nova_carga(item: ProdutoCatalogo): void {
-    void this.abridor.abre_combos_nova_carga(
-      item.codigo_grupo,
-      item.nome,
-      item.descricao,
-      item.preco_venda,
-      item.codigo,
-    );
+    void this.abridor.abrirCombo(item);
   }
 
   dividirPizzas(): void {

@@ -56,11 +56,7 @@ export class SubCategoriaPage implements AfterViewInit, OnDestroy {
   readonly emLista = computed(
     () => this.produtosProvider.zaf_carga_inicial.config?.[0]?.categorias_em_lista === 'S',
   );
-  readonly desatualizado = computed(
-    () =>
-      Number(this.produtosProvider.zaf_carga_inicial.config?.[0]?.menor_versao_compativel) >
-      this.produtosProvider.versa_software_inteiro,
-  );
+  readonly desatualizado = this.estado.desatualizado;
 
   private temporizador?: ReturnType<typeof setTimeout>;
 
@@ -115,8 +111,7 @@ export class SubCategoriaPage implements AfterViewInit, OnDestroy {
   }
 
   abrirCesta(): void {
-    if (this.desatualizado()) this.produtosProvider.mensagem_desatualizado();
-    else void this.teste_modal_sem_modal();
+    this.rotinas.abrirCesta();
   }
 
   teste_modal_sem_modal(): Promise<boolean> {
