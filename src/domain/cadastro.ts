@@ -1,10 +1,6 @@
 import { Aviso } from './aviso';
 import { ehCelular } from './telefone';
-
-/** Length in characters as the customer sees them (an accented letter or an emoji counts once). */
-export function caracteres(texto: unknown): number {
-  return typeof texto === 'string' ? Array.from(texto).length : 0;
-}
+import { caracteres } from './texto';
 
 export interface FormularioCadastro {
   telefone1: string;
