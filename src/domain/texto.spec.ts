@@ -1,4 +1,4 @@
-import { remove_acento } from './texto';
+import { mascararToken, remove_acento } from './texto';
 
 describe('remove_acento', () => {
   it.each([
@@ -10,5 +10,19 @@ describe('remove_acento', () => {
     ['', ''],
   ])('%j folds to %j', (entrada, saida) => {
     expect(remove_acento(entrada)).toBe(saida);
+  });
+});
+
+describe('mascararToken', () => {
+  it.each([
+    ['eyJhbGciOi.abc123', '*************c123'],
+    ['12345', '*2345'],
+    ['1234', '****'],
+    ['ab', '**'],
+    ['', ''],
+    [undefined, ''],
+    [null, ''],
+  ])('%j shows as %j', (token, mascara) => {
+    expect(mascararToken(token)).toBe(mascara);
   });
 });
