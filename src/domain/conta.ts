@@ -1,6 +1,6 @@
 import dayjs from 'dayjs/esm';
 import { Aviso } from './aviso';
-import { Credencial } from './credencial';
+import { CredencialCliente } from './credencial';
 import { caracteres } from './texto';
 
 /** Length limits of a new password (the fields take at most 20 characters). */
@@ -30,7 +30,7 @@ export function verificaNovaSenha(password: string, rpassword?: string | null): 
 }
 
 /** The body of "alterar_senha_app_valida": the current password, then the credential. */
-export function corpoValidaSenha(senha: string, credencial: Credencial) {
+export function corpoValidaSenha(senha: string, credencial: CredencialCliente) {
   return {
     senha,
     codigo_cliente_vek: credencial.codigo_cliente_vek,
@@ -40,7 +40,7 @@ export function corpoValidaSenha(senha: string, credencial: Credencial) {
 }
 
 /** The body of "alterar_senha_app": the new password, then the credential. */
-export function corpoAlteraSenha(nova_senha: string, credencial: Credencial) {
+export function corpoAlteraSenha(nova_senha: string, credencial: CredencialCliente) {
   return {
     nova_senha,
     codigo_cliente_vek: credencial.codigo_cliente_vek,
@@ -50,7 +50,7 @@ export function corpoAlteraSenha(nova_senha: string, credencial: Credencial) {
 }
 
 /** The photo upload's form fields before its file part, in order. */
-export function camposEnvioFoto(fileName: string, credencial: Credencial): [string, string][] {
+export function camposEnvioFoto(fileName: string, credencial: CredencialCliente): [string, string][] {
   return [
     ['fileName', fileName],
     ['codigo_cliente_vek', String(credencial.codigo_cliente_vek ?? '')],

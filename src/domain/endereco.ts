@@ -1,5 +1,5 @@
 import { Aviso } from './aviso';
-import { Credencial } from './credencial';
+import { CredencialCliente } from './credencial';
 
 /** The address being registered or edited, every field a text. */
 export interface EnderecoACadastrar {
@@ -113,7 +113,7 @@ export function corpoEnderecoCadastrar(
   endereco: EnderecoACadastrar,
   select_bairro: string,
   modoLista: boolean,
-  credencial: Credencial,
+  credencial: CredencialCliente,
   codigo: unknown,
 ) {
   return {
@@ -133,7 +133,7 @@ export function corpoEnderecoCadastrar(
 }
 
 /** The body of "endereco_deletar": the credential, then the saved address's `codigo_index`. */
-export function corpoEnderecoDeletar(credencial: Credencial, codigo: unknown) {
+export function corpoEnderecoDeletar(credencial: CredencialCliente, codigo: unknown) {
   return {
     codigo_cliente_vek: credencial.codigo_cliente_vek,
     token: credencial.token,

@@ -1,4 +1,5 @@
 import { inject, Injectable } from '@angular/core';
+import { CredencialCliente } from '../domain/credencial';
 import { StoragePort } from '../platform';
 import { Config } from './config';
 import { EstadoCatalogo } from './estado-catalogo';
@@ -22,13 +23,6 @@ const CAMPOS_IDENTIDADE = [
   'Facebook_Picture',
   'Facebook_UID',
 ] as const;
-
-/** The three fields that open the body of every customer-scoped call. */
-export interface CredencialCliente {
-  codigo_cliente_vek: unknown;
-  codigo_loja: number;
-  token: unknown;
-}
 
 /** The customer's session: the credential of its calls and the logout every road shares. */
 @Injectable({ providedIn: 'root' })
