@@ -1,5 +1,4 @@
 import { inject, Injectable } from '@angular/core';
-import { Navegacao } from '../core/navegacao';
 import { mesmoCodigo } from '../domain/catalogo';
 import { DeviceInfo, DevicePort, PushPort, StoragePort } from '../platform';
 import { Config } from './config';
@@ -37,7 +36,6 @@ export class RegistroProvider {
   private readonly device = inject(DevicePort);
   private readonly push = inject(PushPort);
   private readonly sessao = inject(SessaoProvider);
-  private readonly nav = inject(Navegacao);
   private infoDispositivo?: Promise<DeviceInfo>;
 
   /** The device's facts, asked once per run. */
@@ -160,8 +158,7 @@ export class RegistroProvider {
           if (cliente === undefined || cliente === null || cliente === '') return;
           const outroCliente = !mesmoCodigo(cliente, this.user.zaf_logado.id_user);
           if (outroCliente || Number(resposta?.validade_token) < 1) {
-            await this.sessao.deslogar(0);
-            void this.nav.setRoot('CategoriaPage', {}, { animate: true, direction: 'forward' });
+            await this.sessao.deslogar('verificacao');
           }
         },
         (falha) => this.erros.reportarFalha(falha, PAGINA),

@@ -1,12 +1,16 @@
 import { inject, Injectable } from '@angular/core';
+import { Navegacao, OpcoesNavegacao } from '../core/navegacao';
+import { Pagina } from '../core/paginas';
 import { CredencialCliente } from '../domain/credencial';
 import { StoragePort } from '../platform';
 import { Config } from './config';
 import { EstadoCatalogo } from './estado-catalogo';
 import { EstadoListas } from './estado-listas';
 import { RegistroErros } from './registro-erros';
+import { ToastProvider } from './toast-provider';
 import { User } from './user';
 
+/** The customer's own fields, emptied by every logout (the social profile id too). */
 const CAMPOS_IDENTIDADE = [
   'id_user_login',
   'id_user',
@@ -18,11 +22,25 @@ const CAMPOS_IDENTIDADE = [
   'Tel_2',
   'Tel_3',
   'Imagem',
+  'fb_id',
   'Facebook_Hometown',
   'Facebook_Name',
   'Facebook_Picture',
   'Facebook_UID',
 ] as const;
+
+/**
+ * Who logs out: the account page's "Sair", the delivery step without a
+ * customer, an order answered as an expired login, the catalogue's login check.
+ */
+export type VarianteLogout = 'logout' | 'silencioso' | 'expirado' | 'verificacao';
+
+const RAIZ_APOS_LOGOUT: Record<VarianteLogout, { pagina: Pagina; opcoes: OpcoesNavegacao }> = {
+  logout: { pagina: 'CategoriaPage', opcoes: { animate: true, direction: 'forward' } },
+  silencioso: { pagina: 'CategoriaPage', opcoes: { animate: false } },
+  expirado: { pagina: 'LoginPage', opcoes: { animate: false } },
+  verificacao: { pagina: 'CategoriaPage', opcoes: { animate: true, direction: 'forward' } },
+};
 
 /** The customer's session: the credential of its calls and the logout every road shares. */
 @Injectable({ providedIn: 'root' })
@@ -33,6 +51,8 @@ export class SessaoProvider {
   private readonly erros = inject(RegistroErros);
   private readonly config = inject(Config);
   private readonly user = inject(User);
+  private readonly nav = inject(Navegacao);
+  private readonly toast = inject(ToastProvider);
 
   /** The credential of the logged-in customer, in the order the server reads it. */
   credencialCliente(): CredencialCliente {
@@ -45,30 +65,37 @@ export class SessaoProvider {
   }
 
   /**
-   * Logs the customer out: the stored record and tokens go, the record in
-   * memory is emptied, the last customer's lists are dropped, and the catalogue
-   * is stored again without the customer's lists. Resolves once "login_anterior"
-   * is gone, which happens even when storing the catalogue fails.
+   * Logs the customer out, in the variant of the road that does it: the stored
+   * record and tokens go, the record in memory is emptied (the expired-login
+   * variant keeps the token and the photo), the last customer's lists are
+   * dropped and the catalogue is stored again without the customer's lists;
+   * once "login_anterior" is gone the variant's root page is set. A failed
+   * removal of "login_anterior" is reported and leaves the customer where they are.
    */
-  async deslogar(logado: 0 | '' = 0): Promise<void> {
+  async deslogar(variante: VarianteLogout = 'logout'): Promise<void> {
+    const expirado = variante === 'expirado';
+    if (expirado) void this.toast.mostrarToast('Seu login expirou, favor relogar.');
     this.storage.remove('user_info').catch((erro) => this.erros.reportarFalha(erro, 'user_info'));
     this.storage
       .remove('token_lumen')
       .catch((erro) => this.erros.reportarFalha(erro, 'token_lumen'));
 
     const registro = { ...this.user.zaf_logado };
-    for (const campo of CAMPOS_IDENTIDADE) registro[campo] = '';
-    registro.logado = logado as number;
+    for (const campo of CAMPOS_IDENTIDADE) {
+      if (expirado && (campo === 'token' || campo === 'Imagem')) continue;
+      registro[campo] = '';
+    }
+    registro.logado = 0;
     this.user.zaf_logado = registro;
 
     const user = this.user;
     user.email = '';
     user.password = '';
     user.telefone1 = '';
-    (user as unknown as Record<string, string>)['telefone2'] = '';
-    (user as unknown as Record<string, string>)['telefone3'] = '';
+    user.id_vek = '';
+    user.facebook = { ...user.facebook, id: '' };
     user.lumen_token = '';
-    user.laravel_token = '';
+    if (!expirado) user.laravel_token = '';
 
     this.listas.zaf_entregas = [];
     this.listas.zaf_historico = [];
@@ -84,8 +111,13 @@ export class SessaoProvider {
         .set('carga_nova', carga)
         .catch((erro) => this.erros.reportarFalha(erro, 'carga_nova'));
     }
-    await this.storage
-      .remove('login_anterior')
-      .catch((erro) => this.erros.reportarFalha(erro, 'login_anterior'));
+    try {
+      await this.storage.remove('login_anterior');
+    } catch (erro) {
+      this.erros.reportarFalha(erro, 'login_anterior');
+      return;
+    }
+    const raiz = RAIZ_APOS_LOGOUT[variante];
+    await this.nav.setRoot(raiz.pagina, {}, raiz.opcoes);
   }
 }

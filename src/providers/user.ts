@@ -16,6 +16,8 @@ export interface RegistroCliente {
   Senha?: string;
   Facebook_UID: string;
   Imagem: string;
+  /** The social-login profile id. */
+  fb_id: string;
   Verificacao_Senha?: string;
   telefone_mascarado: string;
   token?: string;
@@ -36,6 +38,7 @@ export function registroClienteInicial(): RegistroCliente {
     Senha: '',
     Facebook_UID: '',
     Imagem: '',
+    fb_id: '',
     Verificacao_Senha: '',
     telefone_mascarado: '',
   };
