@@ -1,3 +1,4 @@
+import { accountRoutes } from './account.js';
 import { catalogueRoutes } from './catalogue.js';
 import { orderRoutes } from './orders.js';
 import { shellRoutes } from './shell.js';
@@ -7,6 +8,7 @@ import type { StoreRoute } from './types.js';
 export const storeRoutes: readonly StoreRoute[] = [
   ...shellRoutes,
   ...catalogueRoutes,
+  ...accountRoutes,
   ...orderRoutes,
 ];
 
