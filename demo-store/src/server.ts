@@ -45,6 +45,8 @@ export interface Script {
   contentType?: string;
   delayMs?: number;
   hang?: boolean;
+  /** The route's handler runs (and records) first; then the scripted reply, delay or hang. */
+  afterHandler?: boolean;
 }
 
 /** Route name logged for a path that no route of its area knows. */
@@ -289,7 +291,10 @@ async function handle(
   const script = rt.takeScript(area, entry.route, method);
   const run = () =>
     answer(rt, req, { area, segments, target, method, query, parsed, form, baseUrl });
-  // A script acts before the handler, which runs only when the script gives no reply.
+  // A script acts before the handler, which runs only when the script gives no reply; with
+  // `afterHandler` the handler runs first, its work done and recorded, and only its answer is
+  // replaced, held back or never sent.
+  const early = script?.afterHandler ? run() : undefined;
   if (script) {
     if (script.hang) return; // never answered; the socket closes with the server
     if (script.delayMs) await rt.sleep(script.delayMs);
@@ -297,7 +302,7 @@ async function handle(
     const scripted = scriptedAnswer(script);
     if (scripted) return reply(scripted);
   }
-  return reply(run());
+  return reply(early ?? run());
 }
 
 interface Answer {

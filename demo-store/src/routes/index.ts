@@ -1,4 +1,5 @@
 import { accountRoutes } from './account.js';
+import { addressRoutes } from './addresses.js';
 import { catalogueRoutes } from './catalogue.js';
 import { orderRoutes } from './orders.js';
 import { shellRoutes } from './shell.js';
@@ -9,6 +10,7 @@ export const storeRoutes: readonly StoreRoute[] = [
   ...shellRoutes,
   ...catalogueRoutes,
   ...accountRoutes,
+  ...addressRoutes,
   ...orderRoutes,
 ];
 
