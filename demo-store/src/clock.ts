@@ -18,3 +18,20 @@ export function storeClock(now = new Date()): { dia: number; hora: string } {
 export function fourDigitTime(v: string | number): string {
   return String(v).replace(':', '').padStart(4, '0');
 }
+
+const DATE_TIME = new Intl.DateTimeFormat('en-US', {
+  timeZone: 'America/Sao_Paulo',
+  year: 'numeric',
+  month: '2-digit',
+  day: '2-digit',
+  hour: '2-digit',
+  minute: '2-digit',
+  second: '2-digit',
+  hourCycle: 'h23',
+});
+
+/** A moment on the store's clock as the order lists write it: "YYYY-MM-DDTHH:mm:ss", no zone. */
+export function storeDateTime(now = new Date()): string {
+  const p = Object.fromEntries(DATE_TIME.formatToParts(now).map((x) => [x.type, x.value]));
+  return `${p['year']}-${p['month']}-${p['day']}T${p['hour']}:${p['minute']}:${p['second']}`;
+}

@@ -72,6 +72,10 @@ function toScript(b: Record<string, unknown>): Script {
     if (typeof b['hang'] !== 'boolean') fail('hang: true ou false');
     s.hang = b['hang'] as boolean;
   }
+  if (b['afterHandler'] !== undefined) {
+    if (typeof b['afterHandler'] !== 'boolean') fail('afterHandler: true ou false');
+    s.afterHandler = b['afterHandler'] as boolean;
+  }
   return s;
 }
 

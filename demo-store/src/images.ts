@@ -98,11 +98,13 @@ export function collectImageNames(
 }
 
 /**
- * Serves a generated picture for every image name of the state. Pictures are built on first
- * use and kept; the name index is rebuilt after `invalidate()` (any change of the state).
+ * Serves the profile photos customers uploaded, and a generated picture for every other image
+ * name of the state. Pictures are built on first use and kept; the name index is rebuilt after
+ * `invalidate()` (any change of the state).
  */
 export class ImageHost {
   private readonly pngs = new Map<string, Buffer>();
+  private readonly fotos = new Map<string, Buffer>();
   private index: ReturnType<typeof collectImageNames> | null = null;
 
   constructor(private readonly getState: () => DemoState) {}
@@ -111,7 +113,26 @@ export class ImageHost {
     this.index = null;
   }
 
-  get(pasta: PastaImagem, nome: string): Buffer | undefined {
+  /** Keeps an uploaded profile photo (JPEG), served under "uploads/perfil/<nome>". */
+  putPhoto(nome: string, jpeg: Buffer): void {
+    this.fotos.set(nome, Buffer.from(jpeg));
+  }
+
+  /** Drops every uploaded photo (a reset). */
+  clearPhotos(): void {
+    this.fotos.clear();
+    this.invalidate();
+  }
+
+  /** The picture at this address and its content type. */
+  get(pasta: PastaImagem, nome: string): { data: Buffer; type: string } | undefined {
+    const foto = pasta === 'perfil' ? this.fotos.get(nome) : undefined;
+    if (foto) return { data: foto, type: 'image/jpeg' };
+    const png = this.png(pasta, nome);
+    return png && { data: png, type: 'image/png' };
+  }
+
+  private png(pasta: PastaImagem, nome: string): Buffer | undefined {
     this.index ??= collectImageNames(this.getState());
     const names = pasta === 'produtos/mini' ? this.index.produtos : this.index[pasta];
     if (!names.has(nome)) return undefined;

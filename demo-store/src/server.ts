@@ -11,9 +11,10 @@ import {
   sendJson,
 } from './http-util.js';
 import { ImageHost, type PastaImagem } from './images.js';
+import { boundaryOf, parseMultipart, resumoFormulario, type Formulario } from './multipart.js';
 import { matchPath, storeRoutes } from './routes/index.js';
 import type { ApiBase, StoreRequest } from './routes/types.js';
-import { freshState, loadSampleData, type DemoState, type SampleData } from './state.js';
+import { freshState, loadSampleData, own, type DemoState, type SampleData } from './state.js';
 
 export type LogArea = 'api' | 'api-teste' | 'hospedagem' | 'hospedagem-teste' | 'ip' | 'cep';
 
@@ -44,6 +45,8 @@ export interface Script {
   contentType?: string;
   delayMs?: number;
   hang?: boolean;
+  /** The route's handler runs (and records) first; then the scripted reply, delay or hang. */
+  afterHandler?: boolean;
 }
 
 /** Route name logged for a path that no route of its area knows. */
@@ -78,7 +81,7 @@ export class DemoStoreRuntime {
     this.state = freshState(this.sample);
     this.scripts = [];
     this.log = [];
-    this.images.invalidate();
+    this.images.clearPhotos();
   }
 
   record(entry: Omit<LogEntry, 'seq' | 'time' | 'status'>): LogEntry {
@@ -235,14 +238,20 @@ async function handle(
     return sendJson(res, 404, { erro: 'rota não encontrada' });
   }
 
-  let rawBody: string;
+  let bytes: Buffer;
   try {
-    rawBody = (await readBody(req, BODY_LIMIT)).toString('utf8');
+    bytes = await readBody(req, BODY_LIMIT);
   } catch (e) {
     if (e instanceof HttpError) return sendJson(res, e.status, e.body);
     throw e;
   }
-  const parsed = rawBody.trim() === '' ? undefined : parseJson(rawBody);
+  const contentType = req.headers['content-type'];
+  const boundary = boundaryOf(contentType);
+  // A form is kept as its parts (the log shows names, types and sizes, never a file's bytes).
+  const form: FormReading | undefined =
+    boundary === undefined ? undefined : { form: parseMultipart(bytes, boundary) };
+  const rawBody = form ? `[multipart/form-data, ${bytes.length} bytes]` : bytes.toString('utf8');
+  const parsed = form || rawBody.trim() === '' ? undefined : parseJson(rawBody);
   const headers: Record<string, string | string[]> = {};
   for (const [k, v] of Object.entries(req.headers))
     if (v !== undefined) headers[k.toLowerCase()] = v;
@@ -262,61 +271,108 @@ async function handle(
     params: target?.params ?? {},
     headers,
     rawBody,
-    body: parsed?.ok ? parsed.value : null,
+    body: form
+      ? form.form
+        ? resumoFormulario(form.form)
+        : null
+      : parsed?.ok
+        ? parsed.value
+        : null,
   });
-  const reply = (status: number, body: string | Buffer, type?: string) => {
-    entry.status = status;
-    send(res, status, body, type);
+  const reply = (a: Answer) => {
+    entry.status = a.status;
+    send(res, a.status, a.body, a.type);
   };
-  const replyJson = (status: number, body: unknown) => reply(status, JSON.stringify(body));
 
   // Preflights are answered at once: they never use up or wait for a scripted reply.
-  if (method === 'OPTIONS') return reply(204, '');
-  if (!segments) return replyJson(400, { erro: 'endereço inválido' });
+  if (method === 'OPTIONS') return reply({ status: 204, body: '' });
+  if (!segments) return reply(jsonAnswer(400, { erro: 'endereço inválido' }));
 
   const script = rt.takeScript(area, entry.route, method);
+  const run = () =>
+    answer(rt, req, { area, segments, target, method, query, parsed, form, baseUrl });
+  // A script acts before the handler, which runs only when the script gives no reply; with
+  // `afterHandler` the handler runs first, its work done and recorded, and only its answer is
+  // replaced, held back or never sent.
+  const early = script?.afterHandler ? run() : undefined;
   if (script) {
     if (script.hang) return; // never answered; the socket closes with the server
     if (script.delayMs) await rt.sleep(script.delayMs);
     if (rt.closing) return;
-    const scripted =
-      script.status !== undefined || 'body' in script || script.rawBody !== undefined;
-    if (scripted) {
-      const text =
-        script.rawBody ??
-        JSON.stringify('body' in script ? script.body : { erro: 'resposta programada' });
-      return reply(script.status ?? 200, text, script.contentType);
-    }
+    const scripted = scriptedAnswer(script);
+    if (scripted) return reply(scripted);
   }
+  return reply(early ?? run());
+}
 
+interface Answer {
+  status: number;
+  body: string | Buffer;
+  type?: string;
+}
+
+/** A multipart body as read: `form` is undefined when it does not follow the format. */
+interface FormReading {
+  form: Formulario | undefined;
+}
+
+const jsonAnswer = (status: number, body: unknown): Answer => ({
+  status,
+  body: JSON.stringify(body),
+});
+
+/** The reply a script gives in place of the handler's, or undefined for a delay alone. */
+function scriptedAnswer(script: Script): Answer | undefined {
+  if (script.status === undefined && !('body' in script) && script.rawBody === undefined)
+    return undefined;
+  const text =
+    script.rawBody ??
+    JSON.stringify('body' in script ? script.body : { erro: 'resposta programada' });
+  return { status: script.status ?? 200, body: text, type: script.contentType };
+}
+
+interface Incoming {
+  area: LogArea;
+  segments: string[];
+  target: { route: string; params: Record<string, string> } | undefined;
+  method: string;
+  query: URLSearchParams;
+  parsed: ReturnType<typeof parseJson> | undefined;
+  form: FormReading | undefined;
+  baseUrl: string;
+}
+
+/** The normal answer of a request; every failure becomes an error answer. */
+function answer(rt: DemoStoreRuntime, req: IncomingMessage, inc: Incoming): Answer {
+  const { area, target, method, query } = inc;
   try {
     switch (area) {
       case 'api':
       case 'api-teste':
-        return replyJson(200, runStoreRoute(rt, req, area, segments, method, parsed, baseUrl));
+        return jsonAnswer(200, runStoreRoute(rt, req, area, inc));
       case 'hospedagem':
       case 'hospedagem-teste': {
         if (method !== 'GET' && method !== 'HEAD') throw erro(405, 'método não permitido');
-        const png = target
+        const img = target
           ? rt.images.get(target.params['pasta'] as PastaImagem, target.params['arquivo']!)
           : undefined;
-        if (!png) throw erro(404, 'imagem não encontrada');
-        return reply(200, method === 'HEAD' ? '' : png, 'image/png');
+        if (!img) throw erro(404, 'imagem não encontrada');
+        return { status: 200, body: method === 'HEAD' ? '' : img.data, type: img.type };
       }
       case 'ip':
         if (!target) throw erro(404, 'rota não encontrada');
-        if (query.get('format') === 'json') return replyJson(200, { ip: rt.state.ip_publico });
-        return reply(200, rt.state.ip_publico, 'text/plain; charset=utf-8');
+        if (query.get('format') === 'json') return jsonAnswer(200, { ip: rt.state.ip_publico });
+        return { status: 200, body: rt.state.ip_publico, type: 'text/plain; charset=utf-8' };
       case 'cep': {
         if (!target) throw erro(404, 'rota não encontrada');
         const cep = target.params['cep']!;
         if (!/^\d{8}$/.test(cep)) throw erro(400, 'CEP inválido');
-        return replyJson(200, rt.state.ceps[cep] ?? { erro: true });
+        return jsonAnswer(200, own(rt.state.ceps, cep) ?? { erro: true });
       }
     }
   } catch (e) {
-    if (e instanceof HttpError) return replyJson(e.status, e.body);
-    return replyJson(500, { erro: 'erro interno do servidor', detalhe: String(e) });
+    if (e instanceof HttpError) return jsonAnswer(e.status, e.body);
+    return jsonAnswer(500, { erro: 'erro interno do servidor', detalhe: String(e) });
   }
 }
 
@@ -355,18 +411,20 @@ function runStoreRoute(
   rt: DemoStoreRuntime,
   req: IncomingMessage,
   base: ApiBase,
-  segments: string[],
-  method: string,
-  parsed: ReturnType<typeof parseJson> | undefined,
-  baseUrl: string,
+  inc: Incoming,
 ): unknown {
+  const { segments, method, parsed, form, baseUrl } = inc;
   const matches = matchPath(storeRoutes, segments);
   if (matches.length === 0) throw erro(404, 'rota não encontrada');
   const m = matches.find((x) => x.route.method === method);
   if (!m) throw erro(405, 'método não permitido');
 
   let body: Record<string, unknown> = {};
-  if (m.route.method === 'POST' && parsed !== undefined) {
+  if (m.route.multipart) {
+    if (!form) throw erro(415, 'esperado multipart/form-data');
+    if (!form.form) throw erro(400, 'multipart inválido');
+    body = { ...form.form.campos };
+  } else if (m.route.method === 'POST' && parsed !== undefined) {
     if (!parsed.ok || !isPlainObject(parsed.value)) throw erro(400, 'JSON inválido');
     body = parsed.value;
   }
@@ -380,10 +438,12 @@ function runStoreRoute(
     state: rt.state,
     params: m.params,
     body,
+    form: form?.form,
     headers: req.headers,
     base,
     imageBase: `${origin}/${base === 'api' ? 'hospedagem' : 'hospedagem-teste'}/`,
     imagesChanged: () => rt.images.invalidate(),
+    savePhoto: (nome, jpeg) => rt.images.putPhoto(nome, jpeg),
   };
   return m.route.handle(request);
 }

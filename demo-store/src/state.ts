@@ -27,6 +27,9 @@ export interface Loja {
   filiais: Filial[];
   versao: number;
   data_hora_clean_cash: number;
+  /** Estimated delivery and pick-up times, "HH:MM"; "00:00" means no estimate. */
+  entrega_tempo: string;
+  retirada_tempo: string;
   horario_fixo: HorarioFixo;
   catalogo: CatalogoDoc;
 }
@@ -39,14 +42,77 @@ export interface ClienteBase {
   Tel_1: string;
   email: string;
   Imagem: string;
+  /** Social-login profile id linked to the account; "" when none. */
+  fb_id: string;
   /** An expired customer's token no longer passes. */
   expirado: boolean;
+  /**
+   * The handshake digests are made from the password itself, so the server has to know it;
+   * a stand-in keeps it as it is.
+   */
+  senha: string;
+}
+
+/** A registered delivery address, with its fields in the order the list sends them. */
+export interface EnderecoCliente {
+  id: number;
+  /** The code that changes and deletions name. */
+  codigo_index: number;
+  cep: string;
+  rua: string;
+  numero: string;
+  bairro: string;
+  cidade: string;
+  estado: string;
+  complemento: string;
+  observacao: string;
+  /** Delivery fee to this address, reais. */
+  valor: number;
 }
 
 export interface Cliente extends ClienteBase {
   /** Past orders (`PedidoHistorico`) and open deliveries (`PedidoEntrega`) of the customer. */
   historico: unknown[];
   entrega: unknown[];
+  enderecos: EnderecoCliente[];
+}
+
+/** A password digest handed out by "pega_autorizacao", good for one "pega_token". */
+export interface AutorizacaoPendente {
+  id_user: string;
+  digest: string;
+  /** Milliseconds since the epoch. */
+  expira_em: number;
+}
+
+/** A current password confirmed by "alterar_senha_app_valida": one change may follow. */
+export interface TrocaSenhaLiberada {
+  id_user: string;
+  token: string;
+  expira_em: number;
+}
+
+/** A push message the server sent (only the password reset sends any). */
+export interface NotificacaoPush {
+  one_id: string;
+  telefone: string;
+  id_user: string | number;
+  /** The new password, so that tests can read it. */
+  senha: string;
+  mensagem: string;
+}
+
+/** An order as "registraVenda" recorded it. */
+export interface VendaRegistrada {
+  codigo_venda_loja: number;
+  codigo_loja: string;
+  codigo_cliente: string | number;
+  /** The customer's order key; a second request with it gets this sale's answer again. */
+  chave_pedido: string | null;
+  /** Store's local time of the order, "YYYY-MM-DDTHH:mm:ss". */
+  data: string;
+  venda: Record<string, unknown>;
+  itens: unknown[];
 }
 
 export interface CepInfo {
@@ -71,6 +137,15 @@ export interface DemoState {
   instalacoes: unknown[];
   /** Every "one_registro/" call: customer, push id and store. */
   registros_push: { id_user: string; push_id: string; codigo_loja: string }[];
+  autorizacoes_pendentes: AutorizacaoPendente[];
+  trocas_senha: TrocaSenhaLiberada[];
+  notificacoes_push: NotificacaoPush[];
+  /** Orders in the order received. */
+  vendas: VendaRegistrada[];
+  /** Number of the next order. */
+  proxima_venda: number;
+  /** When set ("YYYY-MM-DDTHH:mm:ss"), the store's clock for the date of new orders. */
+  data_hora_fixa: string | null;
 }
 
 interface LojaArquivo {
@@ -79,6 +154,8 @@ interface LojaArquivo {
   catalogo: string;
   versao: number;
   data_hora_clean_cash: number;
+  entrega_tempo?: string;
+  retirada_tempo?: string;
   /** `config` is merged into the first settings entry; any other key replaces the list. */
   ajustes_catalogo?: Record<string, unknown>;
 }
@@ -103,6 +180,7 @@ export function loadSampleData(dir = DEFAULT_DATA_DIR): SampleData {
     dir,
     'historicos.json',
   );
+  const enderecos = readJson<Record<string, EnderecoCliente[]>>(dir, 'enderecos.json');
   const servicos = readJson<{ ip_publico: string; ceps: Record<string, CepInfo> }>(
     dir,
     'servicos-publicos.json',
@@ -123,6 +201,8 @@ export function loadSampleData(dir = DEFAULT_DATA_DIR): SampleData {
       filiais: structuredClone(grupo),
       versao: info.versao,
       data_hora_clean_cash: info.data_hora_clean_cash,
+      entrega_tempo: info.entrega_tempo ?? '00:00',
+      retirada_tempo: info.retirada_tempo ?? '00:00',
       horario_fixo: { dia: null, hora: null, aberto: '' },
       catalogo,
     };
@@ -131,7 +211,12 @@ export function loadSampleData(dir = DEFAULT_DATA_DIR): SampleData {
   const clientes: Record<string, Cliente> = {};
   for (const c of clientesArquivo.clientes) {
     const listas = historicos[String(c.id_user)] ?? { historico: [], entrega: [] };
-    clientes[String(c.id_user)] = { ...c, historico: listas.historico, entrega: listas.entrega };
+    clientes[String(c.id_user)] = {
+      ...c,
+      historico: listas.historico,
+      entrega: listas.entrega,
+      enderecos: enderecos[String(c.id_user)] ?? [],
+    };
   }
 
   return {
@@ -143,6 +228,12 @@ export function loadSampleData(dir = DEFAULT_DATA_DIR): SampleData {
       ceps: servicos.ceps,
       instalacoes: [],
       registros_push: [],
+      autorizacoes_pendentes: [],
+      trocas_senha: [],
+      notificacoes_push: [],
+      vendas: [],
+      proxima_venda: 10500,
+      data_hora_fixa: null,
     },
   };
 }
@@ -177,6 +268,15 @@ export function sameCode(a: unknown, b: unknown): boolean {
   return x !== null && x !== '' && x === norm(b);
 }
 
+/** A number or numeric text as a number; undefined for anything else. */
+export function comoNumero(v: unknown): number | undefined {
+  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v;
+  return typeof n === 'number' && Number.isFinite(n) ? n : undefined;
+}
+
+/** A number or numeric text as a number; anything else 0. */
+export const numero = (v: unknown): number => comoNumero(v) ?? 0;
+
 export function findLoja(state: DemoState, codigo: unknown): Loja | undefined {
   for (const loja of Object.values(state.lojas))
     if (sameCode(loja.codigo_loja, codigo)) return loja;
@@ -185,9 +285,32 @@ export function findLoja(state: DemoState, codigo: unknown): Loja | undefined {
 
 export function findCliente(state: DemoState, id: unknown): Cliente | undefined {
   for (const [chave, cliente] of Object.entries(state.clientes)) {
-    if (sameCode(chave, id) || sameCode(cliente.id_user, id)) return cliente;
+    if (sameCode(chave, id) || sameCode(cliente.id_user, id)) {
+      // A customer added through the control API may come without its lists.
+      cliente.historico ??= [];
+      cliente.entrega ??= [];
+      cliente.enderecos ??= [];
+      return cliente;
+    }
   }
   return undefined;
+}
+
+/** The customer whose mobile number has these digits. */
+export function findClientePorTelefone(state: DemoState, telefone: unknown): Cliente | undefined {
+  const digitos = soDigitos(telefone);
+  if (digitos === '') return undefined;
+  return Object.values(state.clientes).find((c) => soDigitos(c.Tel_1) === digitos);
+}
+
+/** The digits of a phone number typed or stored in any form ("(41) 99876-5432"). */
+export function soDigitos(v: unknown): string {
+  return typeof v === 'string' || typeof v === 'number' ? String(v).replace(/\D/g, '') : '';
+}
+
+/** A value of a plain record by key, never one inherited from `Object.prototype`. */
+export function own<T>(record: Record<string, T>, key: string): T | undefined {
+  return Object.hasOwn(record, key) ? record[key] : undefined;
 }
 
 export function findClientePorToken(state: DemoState, token: unknown): Cliente | undefined {

@@ -101,9 +101,31 @@ export function rawRequest(
 }
 
 export const CLIENTES = {
-  maria: { id: 12, token: '7f3c9a1e5b2d4f60a8c1e9b3d5f7a2c4' },
-  joao: { id: 27, token: 'b2e8d4a6c0f1e3b5d7a9c2e4f6b8d0a1' },
-  ana: { id: 35, token: 'e5a1c7b3d9f2e4a6c8b0d2f4a6c8e0b2' },
+  maria: {
+    id: 12,
+    token: '7f3c9a1e5b2d4f60a8c1e9b3d5f7a2c4',
+    senha: 'açaí123',
+    telefone: '41998765432',
+  },
+  joao: {
+    id: 27,
+    token: 'b2e8d4a6c0f1e3b5d7a9c2e4f6b8d0a1',
+    senha: 'joao2026',
+    telefone: '42991234567',
+  },
+  ana: {
+    id: 35,
+    token: 'e5a1c7b3d9f2e4a6c8b0d2f4a6c8e0b2',
+    senha: 'ana.luiza',
+    telefone: '43996543210',
+  },
 } as const;
+
+/** `CredencialCliente` of a customer at a store. */
+export const cred = (c: { id: number | string; token: string }, codigo_loja: unknown = 100101) => ({
+  codigo_cliente_vek: c.id,
+  codigo_loja,
+  token: c.token,
+});
 
 export const LOJAS = ['100100', '100101', '100102', '100103', '200200'] as const;

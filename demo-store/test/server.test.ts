@@ -1,17 +1,12 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 import { inflateSync } from 'node:zlib';
-import { call, CLIENTES, rawRequest, requests, set, useStore, type Json } from './helpers.js';
+import { call, CLIENTES, cred, rawRequest, requests, set, useStore, type Json } from './helpers.js';
 
 const store = useStore();
 beforeEach(() => store.fresh());
 
 const { maria, joao } = CLIENTES;
-const cred = (c: { id: number | string; token: string }, codigo_loja: unknown = 100101) => ({
-  codigo_cliente_vek: c.id,
-  codigo_loja,
-  token: c.token,
-});
 
 /** Width, height and pixel bytes of a PNG as a decoder would read them. */
 function decodePng(buf: Buffer) {

@@ -1,5 +1,5 @@
 import type { CatalogoDoc } from '../catalogue-types.js';
-import { findClientePorToken, type Loja } from '../state.js';
+import { findClientePorToken, own, type Loja } from '../state.js';
 import { OK, requireLoja } from './common.js';
 import type { StoreRoute } from './types.js';
 
@@ -68,7 +68,7 @@ export const catalogueRoutes: StoreRoute[] = [
     required: ['one_id', 'codigo_loja'],
     handle(req) {
       requireLoja(req, req.body['codigo_loja']);
-      return { telefone: req.state.telefones_por_push[String(req.body['one_id'])] ?? '' };
+      return { telefone: own(req.state.telefones_por_push, String(req.body['one_id'])) ?? '' };
     },
   },
   {

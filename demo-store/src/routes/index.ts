@@ -1,3 +1,5 @@
+import { accountRoutes } from './account.js';
+import { addressRoutes } from './addresses.js';
 import { catalogueRoutes } from './catalogue.js';
 import { orderRoutes } from './orders.js';
 import { shellRoutes } from './shell.js';
@@ -7,6 +9,8 @@ import type { StoreRoute } from './types.js';
 export const storeRoutes: readonly StoreRoute[] = [
   ...shellRoutes,
   ...catalogueRoutes,
+  ...accountRoutes,
+  ...addressRoutes,
   ...orderRoutes,
 ];
 

@@ -1,8 +1,163 @@
-import { CREDENCIAL, requireCliente, requireLoja } from './common.js';
+import { storeDateTime } from '../clock.js';
+import { erro, isPlainObject } from '../http-util.js';
+import { itemPedido } from '../order-lines.js';
+import { comoNumero, findCliente, numero, sameCode, type VendaRegistrada } from '../state.js';
+import { CREDENCIAL, invalido, requireCliente, requireLoja } from './common.js';
 import type { StoreRoute } from './types.js';
 
-/** Order history and open deliveries (side menu and the post-order refresh). */
+/** The fields of an order record (`venda`), all required. */
+const CAMPOS_VENDA = [
+  'nome_cliente',
+  'codigo_loja',
+  'codigo_cliente',
+  'modalidade',
+  'mesa',
+  'telefone',
+  'preco',
+  'preco_sem_frete',
+  'frete',
+  'data',
+  'hora_pedido',
+  'data_pedido',
+  'codigo_estou_aqui',
+  'total_itens',
+  'dinheiro',
+  'cartao',
+  'cartao_debito',
+  'troco',
+  'total_itens_diferentes',
+  'observacao',
+  'codigo_endereco',
+  'rua_endereco',
+  'bairro',
+  'numero',
+  'complemento',
+] as const;
+
+const DINHEIRO = [
+  'preco',
+  'preco_sem_frete',
+  'frete',
+  'dinheiro',
+  'cartao',
+  'cartao_debito',
+  'troco',
+] as const;
+
+const MODALIDADES = ['entrega', 'retirar', 'estou_aqui'];
+
+/** A money amount: a number or numeric text, never negative. */
+const valorValido = (v: unknown): boolean => (comoNumero(v) ?? -1) >= 0;
+
+const respostaDaVenda = (v: VendaRegistrada) => ({
+  codigo: 200,
+  codigo_venda_loja: v.codigo_venda_loja,
+});
+
+/** Estimated times, sending an order, the order history and open deliveries. */
 export const orderRoutes: StoreRoute[] = [
+  {
+    name: 'carrega_tempo_estimado',
+    method: 'GET',
+    path: 'carrega_tempo_estimado/:code',
+    handle(req) {
+      const loja = requireLoja(req, req.params['code']);
+      return { entrega_tempo: loja.entrega_tempo, retirada_tempo: loja.retirada_tempo };
+    },
+  },
+  {
+    name: 'registraVenda',
+    method: 'POST',
+    path: 'registraVenda',
+    required: ['venda', 'itens', 'token'],
+    handle(req) {
+      const venda = req.body['venda'];
+      if (!isPlainObject(venda)) throw invalido('venda');
+      for (const campo of CAMPOS_VENDA) {
+        if (venda[campo] === undefined || venda[campo] === null)
+          throw erro(422, `campo obrigatório: venda.${campo}`);
+      }
+      const modalidade = venda['modalidade'];
+      if (typeof modalidade !== 'string' || !MODALIDADES.includes(modalidade))
+        throw invalido('venda.modalidade');
+      for (const campo of DINHEIRO)
+        if (!valorValido(venda[campo])) throw invalido(`venda.${campo}`);
+      const itens = req.body['itens'];
+      if (!Array.isArray(itens) || itens.length === 0 || !itens.every(isPlainObject))
+        throw invalido('itens');
+      const chave = req.body['chave_pedido'] ?? null;
+      if (chave !== null && (typeof chave !== 'string' || chave === '' || chave.length > 128))
+        throw invalido('chave_pedido');
+
+      const loja = requireLoja(req, venda['codigo_loja']);
+      const cliente = findCliente(req.state, venda['codigo_cliente']);
+      if (!cliente || typeof req.body['token'] !== 'string' || cliente.token !== req.body['token'])
+        throw erro(401, 'token inválido');
+
+      // The same key from the same customer is the same order: its first answer, nothing new.
+      const anterior =
+        chave === null
+          ? undefined
+          : req.state.vendas.find(
+              (v) => v.chave_pedido === chave && sameCode(v.codigo_cliente, cliente.id_user),
+            );
+      if (anterior) return respostaDaVenda(anterior);
+      if (cliente.expirado) return { codigo: 144 };
+      if (
+        modalidade === 'entrega' &&
+        !cliente.enderecos.some((e) => sameCode(e.id, venda['codigo_endereco']))
+      ) {
+        throw invalido('venda.codigo_endereco');
+      }
+
+      const registrada: VendaRegistrada = {
+        codigo_venda_loja: req.state.proxima_venda++,
+        codigo_loja: loja.codigo_loja,
+        codigo_cliente: cliente.id_user,
+        chave_pedido: chave,
+        data: req.state.data_hora_fixa ?? storeDateTime(),
+        venda,
+        itens,
+      };
+      req.state.vendas.push(registrada);
+
+      const items = itens.map((i) => itemPedido(i, loja.catalogo));
+      const [preco_sem_frete, frete, preco] = [
+        numero(venda['preco_sem_frete']),
+        numero(venda['frete']),
+        numero(venda['preco']),
+      ];
+      cliente.historico.unshift({
+        sigla_status: 'P',
+        codigo_venda_loja: registrada.codigo_venda_loja,
+        modalidade,
+        Data: registrada.data,
+        items,
+        preco_sem_frete,
+        frete,
+        preco,
+      });
+      if (modalidade === 'entrega') {
+        cliente.entrega.unshift({
+          codigo_venda_loja: registrada.codigo_venda_loja,
+          data: registrada.data,
+          hora_aceito: null,
+          hora_saida: null,
+          hora_entrega: null,
+          hora_baixa: null,
+          items: structuredClone(items),
+          preco_sem_frete,
+          frete,
+          preco,
+          dinheiro: numero(venda['dinheiro']),
+          cartao: numero(venda['cartao']),
+          cartao_debito: numero(venda['cartao_debito']),
+          troco: numero(venda['troco']),
+        });
+      }
+      return respostaDaVenda(registrada);
+    },
+  },
   {
     name: 'historico_arrumado',
     method: 'POST',

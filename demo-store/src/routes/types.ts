@@ -1,4 +1,5 @@
 import type { IncomingHttpHeaders } from 'node:http';
+import type { Formulario } from '../multipart.js';
 import type { DemoState } from '../state.js';
 
 export type ApiBase = 'api' | 'api-teste';
@@ -7,14 +8,21 @@ export interface StoreRequest {
   state: DemoState;
   /** Decoded path parameters named by the route's path. */
   params: Record<string, string>;
-  /** The JSON body of a POST (already checked to be an object); `{}` for a GET. */
+  /**
+   * The JSON body of a POST (already checked to be an object), or the text fields of a
+   * multipart route's form; `{}` for a GET.
+   */
   body: Record<string, unknown>;
+  /** The whole form of a multipart route, files included. */
+  form?: Formulario;
   headers: IncomingHttpHeaders;
   base: ApiBase;
   /** Absolute address of the image host that pairs with the base in use, ending in "/". */
   imageBase: string;
   /** To be called by a handler that changes image names of the state. */
   imagesChanged(): void;
+  /** Keeps an uploaded profile photo on the image host. */
+  savePhoto(nome: string, jpeg: Buffer): void;
 }
 
 export interface StoreRoute {
@@ -25,6 +33,8 @@ export interface StoreRoute {
   path: string;
   /** Body fields that must be present and not null (POST only). */
   required?: readonly string[];
+  /** The body is multipart/form-data, not JSON; `required` then names its text fields. */
+  multipart?: boolean;
   /** Returns the JSON answer (status 200); throws an `HttpError` for anything else. */
   handle(req: StoreRequest): unknown;
 }
