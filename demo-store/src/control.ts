@@ -1,7 +1,7 @@
 import type { ServerResponse } from 'node:http';
 import { generateCatalogue } from './catalogue-gen.js';
 import { isPlainObject, parseJson, sendJson } from './http-util.js';
-import type { DemoStoreRuntime, LogArea, Script } from './server.js';
+import type { DemoStoreRuntime, LogArea, Script } from './runtime.js';
 import { findLoja, setByPath } from './state.js';
 
 const LOG_AREAS: readonly LogArea[] = [

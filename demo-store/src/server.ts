@@ -10,44 +10,14 @@ import {
   send,
   sendJson,
 } from './http-util.js';
-import { ImageHost, type PastaImagem } from './images.js';
+import { type PastaImagem } from './images.js';
 import { boundaryOf, parseMultipart, resumoFormulario, type Formulario } from './multipart.js';
 import { matchPath, storeRoutes } from './routes/index.js';
 import type { ApiBase, StoreRequest } from './routes/types.js';
-import { freshState, loadSampleData, own, type DemoState, type SampleData } from './state.js';
+import { DemoStoreRuntime, type LogArea, type Script } from './runtime.js';
+import { loadSampleData, own, type DemoState } from './state.js';
 
-export type LogArea = 'api' | 'api-teste' | 'hospedagem' | 'hospedagem-teste' | 'ip' | 'cep';
-
-export interface LogEntry {
-  seq: number;
-  time: string;
-  area: LogArea;
-  route: string;
-  method: string;
-  path: string;
-  params: Record<string, string>;
-  headers: Record<string, string | string[]>;
-  rawBody: string;
-  body: unknown;
-  /** Status sent, or null while the answer is pending (delayed, hung). */
-  status: number | null;
-}
-
-/** A scripted reply, used in place of the normal handler for the next `times` requests. */
-export interface Script {
-  route: string;
-  method?: string;
-  area?: LogArea;
-  times: number;
-  status?: number;
-  body?: unknown;
-  rawBody?: string;
-  contentType?: string;
-  delayMs?: number;
-  hang?: boolean;
-  /** The route's handler runs (and records) first; then the scripted reply, delay or hang. */
-  afterHandler?: boolean;
-}
+export { DemoStoreRuntime, type LogArea, type LogEntry, type Script } from './runtime.js';
 
 /** Route name logged for a path that no route of its area knows. */
 export const UNKNOWN_ROUTE = 'desconhecida';
@@ -61,69 +31,6 @@ const AREAS: Record<string, LogArea> = {
   ip: 'ip',
   cep: 'cep',
 };
-
-/** Everything the store keeps between requests; the control API works on it. */
-export class DemoStoreRuntime {
-  state: DemoState;
-  log: LogEntry[] = [];
-  scripts: Script[] = [];
-  readonly images: ImageHost;
-  private seq = 0;
-  private readonly timers = new Set<NodeJS.Timeout>();
-  closing = false;
-
-  constructor(private readonly sample: SampleData) {
-    this.state = freshState(sample);
-    this.images = new ImageHost(() => this.state);
-  }
-
-  reset(): void {
-    this.state = freshState(this.sample);
-    this.scripts = [];
-    this.log = [];
-    this.images.clearPhotos();
-  }
-
-  record(entry: Omit<LogEntry, 'seq' | 'time' | 'status'>): LogEntry {
-    const full: LogEntry = {
-      seq: ++this.seq,
-      time: new Date().toISOString(),
-      ...entry,
-      status: null,
-    };
-    this.log.push(full);
-    return full;
-  }
-
-  /** Takes the first pending script for this request, if any (FIFO). */
-  takeScript(area: LogArea, route: string, method: string): Script | undefined {
-    const i = this.scripts.findIndex(
-      (s) =>
-        s.route === route &&
-        (s.area === undefined || s.area === area) &&
-        (s.method === undefined || s.method === method),
-    );
-    if (i < 0) return undefined;
-    const s = this.scripts[i]!;
-    if (--s.times <= 0) this.scripts.splice(i, 1);
-    return s;
-  }
-
-  sleep(ms: number): Promise<void> {
-    return new Promise((resolve) => {
-      const t = setTimeout(() => {
-        this.timers.delete(t);
-        resolve();
-      }, ms);
-      this.timers.add(t);
-    });
-  }
-
-  stopTimers(): void {
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
-  }
-}
 
 export interface DemoStoreHandle {
   /** "http://127.0.0.1:PORT", without a trailing slash. */

@@ -50,7 +50,10 @@ export function corpoAlteraSenha(nova_senha: string, credencial: CredencialClien
 }
 
 /** The photo upload's form fields before its file part, in order. */
-export function camposEnvioFoto(fileName: string, credencial: CredencialCliente): [string, string][] {
+export function camposEnvioFoto(
+  fileName: string,
+  credencial: CredencialCliente,
+): [string, string][] {
   return [
     ['fileName', fileName],
     ['codigo_cliente_vek', String(credencial.codigo_cliente_vek ?? '')],

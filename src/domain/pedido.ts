@@ -1,17 +1,11 @@
 import { totalCarrinhoCentavos } from './carrinho';
 import { emCentavos, lerValor } from './dinheiro';
+import { EnderecoCliente } from './endereco-cliente';
 import { textoDataHora } from './linha-carrinho';
 import { temMesa } from './mesa';
 
-/** The fields of a registered address that an order carries. */
-export interface EnderecoPedido {
-  id?: unknown;
-  rua?: unknown;
-  numero?: unknown;
-  bairro?: unknown;
-  complemento?: unknown;
-  [campo: string]: unknown;
-}
+/** The registered address an order carries (its `id`, street, number, neighbourhood, complement). */
+export type EnderecoPedido = EnderecoCliente;
 
 /** The order record, members in the order they are sent. */
 export interface Venda {
