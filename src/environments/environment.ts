@@ -54,6 +54,8 @@ export const environment = {
   },
   /** Watchdog of the side menu's list loads, in ms. */
   vigia_listas_ms: 10000,
+  /** How long an order's submission waits for the store's answer before its outcome counts as unknown, in ms. */
+  limite_pedido_ms: 30000,
 };
 
 export type AppSettings = typeof environment;

@@ -43,6 +43,8 @@ export class ProdutosProvider {
   // The order being sent
   venda: unknown = [];
   observacao = '';
+  /** The outcome of the last order submission. */
+  resposta_tentativa_compra = '';
   resposta_tentativa_compra_Tipo = '';
 
   // Catalogue, branches and hours

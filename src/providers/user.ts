@@ -85,8 +85,12 @@ export class User {
   admin: string = this.settings.admin;
   @reativo busca = '';
   @reativo modalidade = '';
-  mesa_informada = 0;
-  endereco_Selecionado: number | null = null;
+  /** The last table QR text read ("" when none). */
+  qr_code = '';
+  /** The table: a text after a typed answer, a number after a QR code; 0 for none. */
+  @reativo mesa_informada: number | string = 0;
+  /** Position of the chosen address in the list; "" once a table was chosen instead. */
+  endereco_Selecionado: number | '' | null = null;
   @reativo frete = 0;
   @reativo frete2 = 0;
   valor_com_frete = 0;
