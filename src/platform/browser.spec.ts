@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { BrowserCameraPort } from './camera';
+import { BrowserCameraPort, FotoRecusada, TAMANHO_MAXIMO_FOTO } from './camera';
+import { BrowserFileUploadPort } from './file-upload';
 import { BACK_BUTTON_PRIORITY, ContainerPort } from './container';
 import { providePlatform } from './index';
 import { PushPort } from './push';
@@ -67,7 +68,9 @@ describe('browser ports', () => {
 });
 
 describe('BrowserCameraPort', () => {
-  const camera = new BrowserCameraPort();
+  const decodifica = vi.fn(async (_uri: string) => true);
+  const recortar = vi.fn(async (_uri: string) => 'blob:http://localhost/recortada');
+  const camera = new BrowserCameraPort({ ehImagem: decodifica, recortar });
   let lastInput: HTMLInputElement | null = null;
 
   beforeEach(() => {
@@ -78,17 +81,21 @@ describe('BrowserCameraPort', () => {
       lastInput = this;
     });
     URL.createObjectURL = vi.fn(() => 'blob:http://localhost/foto-1');
+    URL.revokeObjectURL = vi.fn();
+    decodifica.mockResolvedValue(true);
   });
   afterEach(() => vi.restoreAllMocks());
+
+  function escolher(file: File): void {
+    Object.defineProperty(lastInput, 'files', { value: [file] });
+    lastInput!.dispatchEvent(new Event('change'));
+  }
 
   it('gives the chosen file as an object address, asking for the camera when told to', async () => {
     const picture = camera.getPicture('camera');
     expect(lastInput!.accept).toBe('image/*');
     expect(lastInput!.getAttribute('capture')).toBe('environment');
-    Object.defineProperty(lastInput, 'files', {
-      value: [new File(['x'], 'foto.jpg', { type: 'image/jpeg' })],
-    });
-    lastInput!.dispatchEvent(new Event('change'));
+    escolher(new File(['x'], 'foto.jpg', { type: 'image/jpeg' }));
     expect(await picture).toBe('blob:http://localhost/foto-1');
     expect(document.body.contains(lastInput)).toBe(false);
   });
@@ -97,6 +104,92 @@ describe('BrowserCameraPort', () => {
     const picture = camera.getPicture('library');
     expect(lastInput!.hasAttribute('capture')).toBe(false);
     lastInput!.dispatchEvent(new Event('cancel'));
-    await expect(picture).rejects.toThrow();
+    await expect(picture).rejects.not.toBeInstanceOf(FotoRecusada);
+  });
+
+  it('refuses a file that does not decode as an image, and one above 20 MB unread', async () => {
+    decodifica.mockResolvedValue(false);
+    const texto = camera.getPicture('library');
+    escolher(new File(['%PDF-1.4'], 'foto.jpg', { type: 'image/jpeg' }));
+    await expect(texto).rejects.toMatchObject({ motivo: 'nao-imagem' });
+    expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:http://localhost/foto-1');
+
+    decodifica.mockClear();
+    const grande = camera.getPicture('library');
+    const arquivo = new File(['x'], 'grande.jpg', { type: 'image/jpeg' });
+    Object.defineProperty(arquivo, 'size', { value: TAMANHO_MAXIMO_FOTO + 1 });
+    escolher(arquivo);
+    await expect(grande).rejects.toMatchObject({ motivo: 'grande-demais' });
+    expect(decodifica).not.toHaveBeenCalled();
+  });
+
+  it('crops on its crop screen and lets the picture taken in go, also after a cancel', async () => {
+    expect(await camera.crop('blob:http://localhost/foto-1')).toBe(
+      'blob:http://localhost/recortada',
+    );
+    recortar.mockRejectedValueOnce(new Error('recorte cancelado'));
+    await expect(camera.crop('blob:http://localhost/foto-2')).rejects.toThrow('recorte cancelado');
+    expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:http://localhost/foto-1');
+    expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:http://localhost/foto-2');
+  });
+});
+
+describe('BrowserFileUploadPort', () => {
+  const envio = {
+    url: 'http://127.0.0.1:8101/api/enviar_foto_perfil',
+    arquivo: 'blob:http://localhost/recortada',
+    fileKey: 'file',
+    fileName: 'foto12-2025122693015.jpg',
+    mimeType: 'multipart/form-data',
+    campos: [
+      ['fileName', 'foto12-2025122693015.jpg'],
+      ['codigo_cliente_vek', '12'],
+      ['token', 'tk-9'],
+      ['codigo_loja', '100101'],
+    ] as const,
+  };
+  afterEach(() => vi.unstubAllGlobals());
+
+  function servidor(status: number) {
+    const enviados: RequestInit[] = [];
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async (url: string, init?: RequestInit) => {
+        // The page's own Blob, as a blob: address gives it back.
+        if (url.startsWith('blob:'))
+          return { blob: async () => new Blob([new Uint8Array([0xff, 0xd8])]) };
+        enviados.push(init!);
+        return new Response('{"status":"OK"}', { status });
+      }),
+    );
+    return enviados;
+  }
+
+  it('posts the fields in order, then the file part, with no headers of its own', async () => {
+    const enviados = servidor(200);
+    await expect(new BrowserFileUploadPort().upload(envio)).resolves.toEqual({
+      status: 200,
+      body: '{"status":"OK"}',
+    });
+    const [pedido] = enviados;
+    expect(pedido.method).toBe('POST');
+    expect(pedido.headers).toBeUndefined();
+    const form = pedido.body as FormData;
+    expect([...form.keys()]).toEqual([
+      'fileName',
+      'codigo_cliente_vek',
+      'token',
+      'codigo_loja',
+      'file',
+    ]);
+    const arquivo = form.get('file') as File;
+    expect(arquivo.name).toBe('foto12-2025122693015.jpg');
+    expect(arquivo.type).toBe('multipart/form-data');
+    expect(arquivo.size).toBe(2);
+  });
+
+  it.each([[415], [500], [302]])('rejects an answer %i', async (status) => {
+    servidor(status);
+    await expect(new BrowserFileUploadPort().upload(envio)).rejects.toMatchObject({ status });
   });
 });

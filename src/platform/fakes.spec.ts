@@ -15,6 +15,7 @@ describe('providePlatformFakes', () => {
       [platform.CameraFake, platform.CameraPort],
       [platform.QrScannerFake, platform.QrScannerPort],
       [platform.MessageBoxFake, platform.MessageBoxPort],
+      [platform.FileUploadFake, platform.FileUploadPort],
     ] as Array<[new () => object, ProviderToken<unknown>]>;
     for (const [fake, port] of pairs) {
       const instance = TestBed.inject(fake);

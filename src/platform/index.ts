@@ -5,6 +5,8 @@ import { ContainerPort, IonicContainerPort } from './container';
 import { ContainerFake } from './container.fake';
 import { CapacitorDevicePort, DevicePort } from './device';
 import { DeviceFake } from './device.fake';
+import { BrowserFileUploadPort, FileUploadPort } from './file-upload';
+import { FileUploadFake } from './file-upload.fake';
 import { BrowserMessageBoxPort, MessageBoxPort } from './message-box';
 import { MessageBoxFake } from './message-box.fake';
 import { BrowserPushPort, PushPort } from './push';
@@ -24,6 +26,8 @@ export * from './container';
 export * from './container.fake';
 export * from './device';
 export * from './device.fake';
+export * from './file-upload';
+export * from './file-upload.fake';
 export * from './message-box';
 export * from './message-box.fake';
 export * from './push';
@@ -61,6 +65,7 @@ export function providePlatform(
     { provide: CameraPort, useFactory: () => new BrowserCameraPort() },
     { provide: QrScannerPort, useFactory: () => new BrowserQrScannerPort() },
     { provide: MessageBoxPort, useFactory: () => new BrowserMessageBoxPort() },
+    { provide: FileUploadPort, useFactory: () => new BrowserFileUploadPort() },
   ];
 }
 
@@ -79,6 +84,7 @@ export function providePlatformFakes(): Provider[] {
     [CameraFake, CameraPort],
     [QrScannerFake, QrScannerPort],
     [MessageBoxFake, MessageBoxPort],
+    [FileUploadFake, FileUploadPort],
   ];
   return pairs.flatMap(([fake, port]) => [
     { provide: fake, useFactory: () => new fake() },
