@@ -47,6 +47,10 @@ interface ParametrosDasPaginas {
   DetalhesProdutoPage: AberturaProduto;
   PizzaPage: AberturaProduto;
   AdicionaisPizzaPage: AberturaFatias;
+  /** Shown on the diagnostic panel only. */
+  CadastrarEnderecoPage: { origem?: string };
+  /** The address's position in the customer's list. */
+  EditarEnderecosPaginaPage: { codigo_endereco: number };
 }
 
 /** What `pagina` is handed when it is opened. */

@@ -6,6 +6,7 @@ import {
   EnderecoACadastrar,
   enderecoParaEditar,
   escolhaAoSalvar,
+  preparaEnvioEndereco,
   verificaEndereco,
 } from './endereco';
 
@@ -218,6 +219,31 @@ describe('address bodies', () => {
     expect(JSON.stringify(corpoEnderecoDeletar(credencial, 3))).toBe(
       '{"codigo_cliente_vek":12,"token":"tk-9","codigo_loja":7,"codigo":3}',
     );
+  });
+});
+
+describe('what a save sends', () => {
+  const endereco = {
+    ...vazio,
+    rua: 'Rua Mateus Leme',
+    numero: '77',
+    bairro: 'São Francisco',
+    cidade: 'Curitiba',
+    uf: 'PR',
+  };
+
+  it('stops at the first failing check and builds nothing', () => {
+    expect(
+      preparaEnvioEndereco({ ...endereco, numero: '' }, 'outros', true, credencial, ''),
+    ).toEqual({ aviso: { titulo: 'Número', texto: 'Digite o número' } });
+  });
+
+  it('closes "outros" onto the typed name and sends it with the state and the code', () => {
+    const envio = preparaEnvioEndereco(endereco, 'outros', true, credencial, 7031);
+    expect(envio).toMatchObject({
+      select_bairro: 'São Francisco',
+      corpo: { bairro: 'São Francisco', estado: 'PR', codigo: 7031 },
+    });
   });
 });
 

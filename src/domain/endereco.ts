@@ -159,3 +159,42 @@ export function enderecoParaEditar(
     observacao: texto(salvo['observacao']),
   };
 }
+
+/** What the save sends, or the first failing check's alert. */
+export type EnvioEndereco =
+  { aviso: Aviso } | { select_bairro: string; corpo: ReturnType<typeof corpoEnderecoCadastrar> };
+
+/**
+ * The save of either address page: the checks in order; once they pass, the
+ * choice "outros" takes the typed neighbourhood and the body is built with it.
+ */
+export function preparaEnvioEndereco(
+  endereco: EnderecoACadastrar,
+  select_bairro: string,
+  modoLista: boolean,
+  credencial: CredencialCliente,
+  codigo: unknown,
+): EnvioEndereco {
+  const aviso = verificaEndereco(endereco, select_bairro, modoLista);
+  if (aviso) return { aviso };
+  const escolha = escolhaAoSalvar(select_bairro, endereco.bairro);
+  return {
+    select_bairro: escolha,
+    corpo: corpoEnderecoCadastrar(endereco, escolha, modoLista, credencial, codigo),
+  };
+}
+
+/** The nine fields of the record emptied; `id` kept. */
+export function enderecoVazio(id = ''): EnderecoACadastrar {
+  return {
+    rua: '',
+    bairro: '',
+    cidade: '',
+    numero: '',
+    uf: '',
+    complemento: '',
+    observacao: '',
+    cep: '',
+    id,
+  };
+}

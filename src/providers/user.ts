@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { APP_SETTINGS } from '../core/settings';
 import { reativo } from '../core/reativo';
+import { EnderecoACadastrar } from '../domain/endereco';
 
 /** The customer record as the login, the sign-up and the stored copies carry it. */
 export interface RegistroCliente {
@@ -60,7 +61,8 @@ export class User {
   private readonly settings = inject(APP_SETTINGS);
 
   @reativo zaf_logado: RegistroCliente = registroClienteInicial();
-  endereco_a_cadastrar = {
+  /** The address being registered or edited; the address form follows each assignment. */
+  @reativo endereco_a_cadastrar: EnderecoACadastrar = {
     rua: '',
     bairro: '',
     cidade: '',

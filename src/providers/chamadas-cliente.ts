@@ -1,0 +1,90 @@
+import { inject, Injectable } from '@angular/core';
+import { Navegacao } from '../core/navegacao';
+import { podeEnviarSenha } from '../domain/envio-senha';
+import { EstadoListas } from './estado-listas';
+import { RegistroErros } from './registro-erros';
+import { ServidorLoja } from './servidor-loja';
+import { SessaoProvider } from './sessao-provider';
+import { ToastProvider } from './toast-provider';
+import { User } from './user';
+
+/** What the customer is told when a call to the store did not go through. */
+export const TEXTO_SEM_CONEXAO =
+  'Não foi possível falar com a loja, verifique sua conexão e tente novamente.';
+
+/** A call's reply, or that there was none to read. */
+export type Resultado<T> = { ok: true; resposta: T } | { ok: false };
+
+/** The `codigo` of a reply, when the reply is a record that has one. */
+export function codigoDaResposta(resposta: unknown): unknown {
+  return typeof resposta === 'object' && resposta !== null
+    ? (resposta as { codigo?: unknown }).codigo
+    : undefined;
+}
+
+/**
+ * The account pages' calls to the store: the customer gate of those pages,
+ * and customer-scoped posts whose failure is reported and told in a toast.
+ */
+@Injectable({ providedIn: 'root' })
+export class ChamadasCliente {
+  private readonly servidorLoja = inject(ServidorLoja);
+  private readonly erros = inject(RegistroErros);
+  private readonly toast = inject(ToastProvider);
+  private readonly sessao = inject(SessaoProvider);
+  private readonly listas = inject(EstadoListas);
+  private readonly user = inject(User);
+  private readonly nav = inject(Navegacao);
+
+  /**
+   * The gate of the account pages: a page opened while no customer is logged
+   * in (a reload, a typed address) would send empty credentials, so it hands
+   * over to the catalogue instead. True when the page may go on.
+   */
+  clienteLogado(): boolean {
+    if (this.user.zaf_logado.logado === 1) return true;
+    void this.nav.setRoot('CategoriaPage');
+    return false;
+  }
+
+  /**
+   * POST of JSON to a route. A failed request (or an unreadable reply) is
+   * reported with the page's name and told in a toast; a body with a password
+   * goes only where `podeEnviarSenha` allows, else it is not sent at all.
+   */
+  async post<T>(
+    rota: string,
+    corpo: object,
+    pagina: string,
+    opcoes: { comSenha?: boolean } = {},
+  ): Promise<Resultado<T>> {
+    const url = this.servidorLoja.rota(rota);
+    if (opcoes.comSenha && !podeEnviarSenha(url)) {
+      void this.toast.mostrarToast(TEXTO_SEM_CONEXAO);
+      return { ok: false };
+    }
+    try {
+      return { ok: true, resposta: await this.servidorLoja.post<T>(url, corpo) };
+    } catch (erro) {
+      this.erros.reportarFalha(erro, pagina);
+      void this.toast.mostrarToast(TEXTO_SEM_CONEXAO);
+      return { ok: false };
+    }
+  }
+
+  /**
+   * Loads the customer's addresses into `zaf_enderecos` (a reply without
+   * `enderecos` leaves an empty list); a failure keeps the list held before.
+   */
+  async listarEnderecos(pagina: string): Promise<boolean> {
+    const resultado = await this.post<{ enderecos?: unknown }>(
+      'endereco_listar',
+      this.sessao.credencialCliente(),
+      pagina,
+    );
+    if (!resultado.ok) return false;
+    const enderecos = (resultado.resposta as { enderecos?: unknown } | null)?.enderecos;
+    this.listas.zaf_enderecos = Array.isArray(enderecos) ? enderecos : [];
+    return true;
+  }
+}
