@@ -1,5 +1,6 @@
 import { inject, Injectable, signal } from '@angular/core';
 import { Navegacao } from '../core/navegacao';
+import { APP_SETTINGS } from '../core/settings';
 import { Sobreposicoes } from '../core/sobreposicoes';
 import { CargaInicial, mesmoCodigo, normalizarCarga, VERSAO_APLICATIVO } from '../domain/catalogo';
 import { MessageBoxPort, StoragePort } from '../platform';
@@ -13,6 +14,9 @@ import { ToastProvider } from './toast-provider';
 import { RegistroCliente, User } from './user';
 
 const PAGINA = 'CategoriaPage';
+
+/** Said once, after the menu page is made anew, when an update emptied a cart that had lines. */
+export const AVISO_CESTA_ESVAZIADA = 'Sua Cesta foi esvaziada porque o cardápio foi atualizado.';
 
 export const AVISO_CARDAPIO_NAO_VERIFICADO =
   'Não foi possível verificar se o cardápio está atualizado. Puxe a tela para baixo para tentar de novo.';
@@ -32,9 +36,12 @@ export class CatalogoProvider {
   private readonly sobreposicoes = inject(Sobreposicoes);
   private readonly nav = inject(Navegacao);
   private readonly registro = inject(RegistroProvider);
+  private readonly settings = inject(APP_SETTINGS);
 
   /** How many catalogues this run has put in place; a page that lists the catalogue follows it. */
   readonly colocados = signal(0);
+  /** A download under way: a second one asked meanwhile joins it. */
+  private baixando = false;
 
   /** Online version against the cache: the cached copy, or a download. */
   verifica_versao_bd(): void {
@@ -73,13 +80,21 @@ export class CatalogoProvider {
     );
   }
 
-  /** Downloads the whole catalogue; the cart is emptied and the catalogue page created anew. */
-  download_carga_nova(): void {
+  /**
+   * Downloads the whole catalogue; the cart is emptied and the catalogue page
+   * created anew. A cart that had lines is said to be emptied, unless the
+   * customer asked for the download. One download at a time: a call while
+   * one is under way joins it.
+   */
+  download_carga_nova(pedidoDoCliente = false): void {
+    if (this.baixando) return;
+    this.baixando = true;
     const dispensar = this.toast.carregando('Lendo Produtos...');
     let url = '';
     const falhou = (falha: FalhaServidor | unknown) => {
+      this.baixando = false;
       const erro = FalhaServidor.de(falha, url);
-      this.messageBox.alert('Serviço indisponível ' + erro.message);
+      this.messageBox.alert('Serviço indisponível ' + erro.textoCliente);
       dispensar();
       this.erros.reportarFalha(erro, PAGINA);
     };
@@ -89,7 +104,8 @@ export class CatalogoProvider {
       falhou(erro);
       return;
     }
-    this.servidorLoja.get<unknown>(url).then(async (doc) => {
+    const limiteMs = this.settings.limite_carga_ms;
+    this.servidorLoja.get<unknown>(url, { limiteMs }).then(async (doc) => {
       const carga = normalizarCarga(doc);
       if (!carga) {
         // Without its settings entry the document cannot be used: the old one stays.
@@ -102,10 +118,13 @@ export class CatalogoProvider {
       this.storage
         .set('carga_nova', carga)
         .catch((erro) => this.erros.reportarFalha(erro, 'carga_nova'));
+      const tinhaLinhas = await this.carrinhoProvider.temLinhasGuardadas();
       await this.carrinhoProvider
         .esvaziarCarrinho()
         .catch((erro) => this.erros.reportarFalha(erro, 'zaf_produtos'));
-      void this.nav.setRoot('CategoriaPage', {}, { animate: true });
+      this.baixando = false;
+      await this.nav.setRoot('CategoriaPage', {}, { animate: true });
+      if (tinhaLinhas && !pedidoDoCliente) void this.toast.mostrarToast(AVISO_CESTA_ESVAZIADA);
     }, falhou);
   }
 
@@ -117,7 +136,7 @@ export class CatalogoProvider {
         message: 'Gostaria de carregar todos os produtos? Isso também vai limpar seu carrinho. ',
         buttons: [
           { text: 'Cancelar', role: 'cancel' },
-          { text: 'Carregar', handler: () => this.download_carga_nova() },
+          { text: 'Carregar', handler: () => this.download_carga_nova(true) },
         ],
       })
       .then(async (alerta) => {
@@ -182,9 +201,20 @@ export class CatalogoProvider {
   private async limparArmazenamento(carimbo: number): Promise<void> {
     const firstOpen = await this.storage.getOrNull('first_open');
     const lojaPadrao = await this.storage.getOrNull('loja_padrao');
-    await this.storage.clear();
-    await this.storage.set('first_open', firstOpen);
-    await this.storage.set('data_hora_clean_cash', carimbo);
+    const tinhaLinhas = await this.carrinhoProvider.temLinhasGuardadas();
+    try {
+      await this.storage.clear();
+      await this.storage.set('first_open', firstOpen);
+      await this.storage.set('data_hora_clean_cash', carimbo);
+    } catch (erro) {
+      // The next start asks again: the stamp is written only after a whole clean.
+      this.erros.reportarFalha(erro, 'data_hora_clean_cash');
+      return;
+    }
+    const reenraizar = async () => {
+      await this.nav.setRoot('CategoriaPage', {}, { animate: true });
+      if (tinhaLinhas) void this.toast.mostrarToast(AVISO_CESTA_ESVAZIADA);
+    };
     setTimeout(() => {
       this.user.zaf_logado = {
         ...this.user.zaf_logado,
@@ -198,9 +228,9 @@ export class CatalogoProvider {
         this.storage
           .set('loja_padrao', lojaPadrao)
           .catch((erro) => this.erros.reportarFalha(erro, 'loja_padrao'))
-          .then(() => this.nav.setRoot('CategoriaPage', {}, { animate: true }));
+          .then(reenraizar);
       } else {
-        void this.nav.setRoot('CategoriaPage', {}, { animate: true });
+        void reenraizar();
       }
     }, 3000);
   }
