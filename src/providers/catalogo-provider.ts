@@ -2,7 +2,10 @@ import { inject, Injectable, signal } from '@angular/core';
 import { Navegacao } from '../core/navegacao';
 import { APP_SETTINGS } from '../core/settings';
 import { Sobreposicoes } from '../core/sobreposicoes';
-import { CargaInicial, mesmoCodigo, normalizarCarga, VERSAO_APLICATIVO } from '../domain/catalogo';
+import { CargaInicial, mesmoCodigo, VERSAO_APLICATIVO } from '../domain/catalogo';
+import { lerCarga } from '../domain/catalogo-esquema';
+import { Descartes } from '../domain/validacao';
+import { lerCargaConfig, lerVersao } from '../domain/respostas';
 import { MessageBoxPort, StoragePort } from '../platform';
 import { CarrinhoProvider } from './carrinho-provider';
 import { Config } from './config';
@@ -11,7 +14,7 @@ import { RegistroErros } from './registro-erros';
 import { RegistroProvider } from './registro-provider';
 import { FalhaServidor, ServidorLoja } from './servidor-loja';
 import { ToastProvider } from './toast-provider';
-import { RegistroCliente, User } from './user';
+import { User } from './user';
 
 const PAGINA = 'CategoriaPage';
 
@@ -54,30 +57,31 @@ export class CatalogoProvider {
       this.erros.reportarFalha(erro, PAGINA);
       return;
     }
-    this.servidorLoja.get<{ versao?: unknown } | null>(url, { cabecalhos: true }).then(
-      async (resposta) => {
-        dispensar();
-        const cache = await this.cacheValido();
-        if (!cache) {
-          this.download_carga_nova();
-          return;
-        }
-        this.colocarEmUso(cache);
-        if (!mesmoCodigo(cache.versao, resposta?.versao)) {
-          this.download_carga_nova();
-          return;
-        }
-        await this.restaurarLogin();
-      },
-      async (falha) => {
-        dispensar();
-        this.erros.reportarFalha(falha, PAGINA);
-        // A good cached copy still serves; the customer learns the menu was not checked.
-        const cache = await this.cacheValido();
-        if (cache && !this.estado.catalogoCarregado) this.colocarEmUso(cache);
-        if (cache) void this.toast.mostrarToast(AVISO_CARDAPIO_NAO_VERIFICADO);
-      },
-    );
+    const falhou = async (falha: unknown) => {
+      dispensar();
+      this.erros.reportarFalha(falha, PAGINA);
+      // A good cached copy still serves; the customer learns the menu was not checked.
+      const cache = await this.cacheValido();
+      if (cache && !this.estado.catalogoCarregado) this.colocarEmUso(cache);
+      if (cache) void this.toast.mostrarToast(AVISO_CARDAPIO_NAO_VERIFICADO);
+    };
+    this.servidorLoja.get<unknown>(url, { cabecalhos: true }).then(async (corpo) => {
+      // A reply without a usable version is a failed check, never a new version.
+      const resposta = lerVersao(corpo);
+      if (!resposta.ok) return falhou(FalhaServidor.recusada(url, corpo, resposta.motivo));
+      dispensar();
+      const cache = await this.cacheValido();
+      if (!cache) {
+        this.download_carga_nova();
+        return;
+      }
+      this.colocarEmUso(cache);
+      if (!mesmoCodigo(cache.versao, resposta.valor.versao)) {
+        this.download_carga_nova();
+        return;
+      }
+      await this.restaurarLogin();
+    }, falhou);
   }
 
   /**
@@ -106,12 +110,14 @@ export class CatalogoProvider {
     }
     const limiteMs = this.settings.limite_carga_ms;
     this.servidorLoja.get<unknown>(url, { limiteMs }).then(async (doc) => {
-      const carga = normalizarCarga(doc);
-      if (!carga) {
+      const lido = lerCarga(doc);
+      if (!lido) {
         // Without its settings entry the document cannot be used: the old one stays.
-        falhou(new FalhaServidor(200, 'Catálogo sem configuração', 4, url, textoCurto(doc)));
+        falhou(FalhaServidor.recusada(url, doc, 'Catálogo sem configuração'));
         return;
       }
+      const carga = lido.carga;
+      this.reportarDescartes(lido.descartes, url);
       dispensar();
       this.colocarEmUso(carga);
       carga.versao_aplicativo = VERSAO_APLICATIVO;
@@ -156,10 +162,15 @@ export class CatalogoProvider {
       this.erros.reportarFalha(erro, PAGINA);
       return;
     }
-    this.servidorLoja.get<{ config?: { data_hora_clean_cash?: unknown }[] } | null>(url).then(
-      async (resposta) => {
-        const lista = resposta?.config;
-        if (!Array.isArray(lista) || lista.length === 0) return;
+    this.servidorLoja.get<unknown>(url).then(
+      async (corpo) => {
+        const lido = lerCargaConfig(corpo);
+        if (!lido.ok) {
+          this.erros.reportarFalha(FalhaServidor.recusada(url, corpo, lido.motivo), PAGINA);
+          return;
+        }
+        const lista = lido.valor.config;
+        if (lista.length === 0) return;
         const carimbo = Number(lista[0]?.data_hora_clean_cash);
         const guardado = await this.storage.getOrNull<number>('data_hora_clean_cash');
         const limpar = carimbo > 10 && (guardado === null || Number(guardado) < carimbo);
@@ -183,11 +194,19 @@ export class CatalogoProvider {
   private async cacheValido(): Promise<CargaInicial | null> {
     const cache = await this.storage.getOrNull<CargaInicial>('carga_nova');
     if (!cache || cache.versao_aplicativo !== VERSAO_APLICATIVO) return null;
-    return normalizarCarga(cache);
+    // Stored only after its check; a copy that no longer passes counts as none.
+    return lerCarga(cache)?.carga ?? null;
+  }
+
+  /** Entries of a reply dropped at the door: one report for the whole reply. */
+  private reportarDescartes(descartes: Descartes, url: string): void {
+    if (descartes.total === 0) return;
+    const texto = `${descartes.total} entradas descartadas: ${descartes.onde.join(', ')}`;
+    this.erros.reportarFalha(new FalhaServidor(200, 'Entradas descartadas', 4, url, texto), PAGINA);
   }
 
   private async restaurarLogin(): Promise<void> {
-    const registro = await this.storage.getOrNull<RegistroCliente | ''>('login_anterior');
+    const registro = await this.registro.loginSalvo();
     if (!registro) {
       this.user.zaf_logado = { ...this.user.zaf_logado, logado: 0 };
       return;
@@ -233,14 +252,5 @@ export class CatalogoProvider {
         void reenraizar();
       }
     }, 3000);
-  }
-}
-
-function textoCurto(valor: unknown): string {
-  try {
-    return JSON.stringify(valor).slice(0, 2000);
-  } catch {
-    // Not JSON (a cycle, a BigInt): the report carries its text form instead.
-    return String(valor);
   }
 }

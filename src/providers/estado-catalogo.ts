@@ -1,6 +1,7 @@
 import { computed, inject, Injectable, signal } from '@angular/core';
 import { reativo } from '../core/reativo';
 import { CargaInicial, cargaInicialPadrao, VERSAO_APLICATIVO } from '../domain/catalogo';
+import { lerHorarioServidor } from '../domain/respostas';
 import {
   dentroDasJanelas,
   diaComercial,
@@ -12,7 +13,7 @@ import {
   semana,
 } from '../domain/horarios';
 import { RegistroErros } from './registro-erros';
-import { ServidorLoja } from './servidor-loja';
+import { FalhaServidor, ServidorLoja } from './servidor-loja';
 
 /** Further tries of a failed hours call. */
 const TENTATIVAS_HORARIO = 8;
@@ -112,36 +113,36 @@ export class EstadoCatalogo {
     } catch {
       return; // not a store code: nothing to ask
     }
-    this.servidorLoja.get<{ dia?: unknown; hora?: unknown; aberto?: unknown } | null>(url).then(
-      (resposta) => {
-        this.tentativas = 0;
-        this.horarioDesconhecido = false;
-        if (!resposta || typeof resposta !== 'object') return;
-        this.verificou_horario_online = true;
-        const dia = Number(resposta.dia);
-        const hora = horaQuatroDigitos(resposta.hora);
-        this.instanteServidor.set({ dia: Number.isInteger(dia) ? dia : 0, hora });
-        this.verifica_dia_de_hoje();
-        let aberto = estaAberto(
-          this.instanteServidor().dia,
-          hora,
-          this.zaf_carga_inicial.horarios as HorarioLoja[],
-        )
-          ? 1
-          : 0;
-        if (resposta.aberto === 'A') aberto = 1;
-        if (resposta.aberto === 'F') aberto = 0;
-        this.aberto = aberto;
-      },
-      (falha) => {
-        if (!this.horarioDesconhecido) this.erros.reportarFalha(falha, 'aberto');
-        this.horarioDesconhecido = true;
-        if (this.tentativas >= TENTATIVAS_HORARIO) return;
-        const espera = Math.min(2000 * 2 ** this.tentativas, 60_000);
-        this.tentativas++;
-        this.novaTentativa = setTimeout(() => this.perguntarHorario(codigo_loja), espera);
-      },
-    );
+    const falhou = (falha: unknown) => {
+      if (!this.horarioDesconhecido) this.erros.reportarFalha(falha, 'aberto');
+      this.horarioDesconhecido = true;
+      if (this.tentativas >= TENTATIVAS_HORARIO) return;
+      const espera = Math.min(2000 * 2 ** this.tentativas, 60_000);
+      this.tentativas++;
+      this.novaTentativa = setTimeout(() => this.perguntarHorario(codigo_loja), espera);
+    };
+    this.servidorLoja.get<unknown>(url).then((corpo) => {
+      const lido = lerHorarioServidor(corpo);
+      if (!lido.ok) return falhou(FalhaServidor.recusada(url, corpo, lido.motivo));
+      const resposta = lido.valor;
+      this.tentativas = 0;
+      this.horarioDesconhecido = false;
+      this.verificou_horario_online = true;
+      const dia = Number(resposta.dia);
+      const hora = horaQuatroDigitos(resposta.hora);
+      this.instanteServidor.set({ dia: Number.isInteger(dia) ? dia : 0, hora });
+      this.verifica_dia_de_hoje();
+      let aberto = estaAberto(
+        this.instanteServidor().dia,
+        hora,
+        this.zaf_carga_inicial.horarios as HorarioLoja[],
+      )
+        ? 1
+        : 0;
+      if (resposta.aberto === 'A') aberto = 1;
+      if (resposta.aberto === 'F') aberto = 0;
+      this.aberto = aberto;
+    }, falhou);
   }
 
   private tentativas = 0;

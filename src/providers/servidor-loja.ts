@@ -24,6 +24,17 @@ export class FalhaServidor extends Error {
     return `(erro ${this.status})`;
   }
 
+  /** A reply refused at the door, as a failure of its call (its body, cut, goes to the report). */
+  static recusada(url: string, corpo: unknown, motivo: string): FalhaServidor {
+    let texto: string;
+    try {
+      texto = typeof corpo === 'string' ? corpo : String(JSON.stringify(corpo));
+    } catch {
+      texto = String(corpo); // not JSON (a cycle): its text form
+    }
+    return new FalhaServidor(200, motivo, HttpEventType.Response, url, texto.slice(0, 2000));
+  }
+
   static de(erro: unknown, url: string): FalhaServidor {
     if (erro instanceof FalhaServidor) return erro;
     if (erro instanceof HttpErrorResponse) {
