@@ -1,9 +1,10 @@
 import { inject, Injectable } from '@angular/core';
 import { Navegacao } from '../core/navegacao';
+import { lerEnderecos } from '../domain/endereco-cliente';
 import { podeEnviarSenha } from '../domain/envio-senha';
 import { EstadoListas } from './estado-listas';
 import { RegistroErros } from './registro-erros';
-import { ServidorLoja } from './servidor-loja';
+import { FalhaServidor, ServidorLoja } from './servidor-loja';
 import { SessaoProvider } from './sessao-provider';
 import { ToastProvider } from './toast-provider';
 import { User } from './user';
@@ -66,10 +67,14 @@ export class ChamadasCliente {
     try {
       return { ok: true, resposta: await this.servidorLoja.post<T>(url, corpo) };
     } catch (erro) {
-      this.erros.reportarFalha(erro, pagina);
-      void this.toast.mostrarToast(TEXTO_SEM_CONEXAO);
+      this.falhou(erro, pagina);
       return { ok: false };
     }
+  }
+
+  private falhou(erro: unknown, pagina: string): void {
+    this.erros.reportarFalha(erro, pagina);
+    void this.toast.mostrarToast(TEXTO_SEM_CONEXAO);
   }
 
   /**
@@ -83,8 +88,13 @@ export class ChamadasCliente {
       pagina,
     );
     if (!resultado.ok) return false;
-    const enderecos = (resultado.resposta as { enderecos?: unknown } | null)?.enderecos;
-    this.listas.zaf_enderecos = Array.isArray(enderecos) ? enderecos : [];
+    const lido = lerEnderecos(resultado.resposta);
+    if (!lido.ok) {
+      const url = this.servidorLoja.rota('endereco_listar');
+      this.falhou(FalhaServidor.recusada(url, resultado.resposta, lido.motivo), pagina);
+      return false;
+    }
+    this.listas.zaf_enderecos = lido.enderecos;
     return true;
   }
 }

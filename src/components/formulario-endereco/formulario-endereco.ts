@@ -157,7 +157,12 @@ export class FormularioEndereco implements OnInit, OnDestroy {
     }
     dispensar();
     const atual = this.user.endereco_a_cadastrar;
-    if (this.destruido || pedido !== this.pedidoCep || atual.cep.trim() !== cep) return;
+    if (this.destruido || pedido !== this.pedidoCep) return;
+    if (atual.cep.trim() !== cep) {
+      // Changed while asked: the code typed back later is asked again.
+      this.ultimoBuscado = '';
+      return;
+    }
     const aplicado = aplicaRespostaCep(atual, resposta, this.bairros());
     if (!aplicado.encontrado) {
       void this.toast.mostrarToast(aplicado.toast);
