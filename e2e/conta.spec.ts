@@ -4,7 +4,6 @@ import { JOAO, loginSalvo, MARIA } from './cliente';
 import {
   abrirConta,
   abrirEnderecos,
-  abrirLogado,
   alerta,
   CURITIBA,
   tamanhoJpeg,
