@@ -9,7 +9,7 @@ export const LOJA = 200200;
 /** A plain cart line as the item builder stores it. */
 export function linha(nome: string, total: number, codigo = 11001): Record<string, unknown> {
   return linhaProduto({
-    produto: { codigo, nome, tipo: 'Lanche' },
+    produto: { codigo, nome, tipo: 'Lanche', preco_venda: total },
     precoUnitario: total,
     quantidade: 1,
     adicionais: [],
