@@ -47,6 +47,9 @@ interface ParametrosDasPaginas {
   DetalhesProdutoPage: AberturaProduto;
   PizzaPage: AberturaProduto;
   AdicionaisPizzaPage: AberturaFatias;
+  EnderecoPage: { origem?: string; checkOutEditar?: boolean };
+  QrcodePage: { qr_from: 'enderecos' | 'estou_aqui' };
+  FormaDePagamentoPage: { origem?: 'Endereco'; checkOutEditar?: boolean };
   /** Shown on the diagnostic panel only. */
   CadastrarEnderecoPage: { origem?: string };
   /** The address's position in the customer's list. */
