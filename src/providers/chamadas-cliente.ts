@@ -1,11 +1,8 @@
 import { inject, Injectable } from '@angular/core';
 import { Navegacao } from '../core/navegacao';
-import { lerEnderecos } from '../domain/endereco-cliente';
 import { podeEnviarSenha } from '../domain/envio-senha';
-import { EstadoListas } from './estado-listas';
 import { RegistroErros } from './registro-erros';
-import { FalhaServidor, ServidorLoja } from './servidor-loja';
-import { SessaoProvider } from './sessao-provider';
+import { ServidorLoja } from './servidor-loja';
 import { ToastProvider } from './toast-provider';
 import { User } from './user';
 
@@ -32,8 +29,6 @@ export class ChamadasCliente {
   private readonly servidorLoja = inject(ServidorLoja);
   private readonly erros = inject(RegistroErros);
   private readonly toast = inject(ToastProvider);
-  private readonly sessao = inject(SessaoProvider);
-  private readonly listas = inject(EstadoListas);
   private readonly user = inject(User);
   private readonly nav = inject(Navegacao);
 
@@ -72,29 +67,9 @@ export class ChamadasCliente {
     }
   }
 
-  private falhou(erro: unknown, pagina: string): void {
+  /** A failure of a page's call: reported, and the customer told. */
+  falhou(erro: unknown, pagina: string): void {
     this.erros.reportarFalha(erro, pagina);
     void this.toast.mostrarToast(TEXTO_SEM_CONEXAO);
-  }
-
-  /**
-   * Loads the customer's addresses into `zaf_enderecos` (a reply without
-   * `enderecos` leaves an empty list); a failure keeps the list held before.
-   */
-  async listarEnderecos(pagina: string): Promise<boolean> {
-    const resultado = await this.post<{ enderecos?: unknown }>(
-      'endereco_listar',
-      this.sessao.credencialCliente(),
-      pagina,
-    );
-    if (!resultado.ok) return false;
-    const lido = lerEnderecos(resultado.resposta);
-    if (!lido.ok) {
-      const url = this.servidorLoja.rota('endereco_listar');
-      this.falhou(FalhaServidor.recusada(url, resultado.resposta, lido.motivo), pagina);
-      return false;
-    }
-    this.listas.zaf_enderecos = lido.enderecos;
-    return true;
   }
 }

@@ -1,8 +1,8 @@
 import { inject, Injectable } from '@angular/core';
-import { EnderecoCliente } from '../domain/endereco-cliente';
+import { lerEnderecos } from '../domain/endereco-cliente';
 import { EstadoListas } from './estado-listas';
 import { RegistroErros } from './registro-erros';
-import { ServidorLoja } from './servidor-loja';
+import { FalhaServidor, ServidorLoja } from './servidor-loja';
 import { SessaoProvider } from './sessao-provider';
 
 /** The customer's registered addresses as the server lists them. */
@@ -15,7 +15,8 @@ export class ListaEnderecos {
 
   /**
    * Asks for the list with the customer's credential; the reply's `enderecos`
-   * replaces the held list (a reply without them leaves it empty). A failure is
+   * replaces the held list (a reply without them leaves it empty; entries that
+   * are not records are dropped, a reply that is not one fails). A failure is
    * reported in the name of `pagina` and keeps the list as it was. Resolves
    * true once the list was replaced, false after a failure; never rejects.
    */
@@ -25,8 +26,12 @@ export class ListaEnderecos {
         this.servidorLoja.rota('endereco_listar'),
         this.sessao.credencialCliente(),
       );
-      const enderecos = resposta && typeof resposta === 'object' ? resposta.enderecos : undefined;
-      this.listas.zaf_enderecos = Array.isArray(enderecos) ? (enderecos as EnderecoCliente[]) : [];
+      const lido = lerEnderecos(resposta);
+      if (!lido.ok) {
+        const url = this.servidorLoja.rota('endereco_listar');
+        throw FalhaServidor.recusada(url, resposta, lido.motivo);
+      }
+      this.listas.zaf_enderecos = lido.enderecos;
       return true;
     } catch (erro) {
       this.erros.reportarFalha(erro, pagina);

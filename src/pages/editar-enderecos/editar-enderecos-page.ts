@@ -6,7 +6,8 @@ import { CartaoEndereco } from '../../components/cartao-endereco/cartao-endereco
 import { Navegacao } from '../../core/navegacao';
 import { enderecoParaEditar } from '../../domain/endereco';
 import { EnderecoCliente } from '../../domain/endereco-cliente';
-import { ChamadasCliente } from '../../providers/chamadas-cliente';
+import { ChamadasCliente, TEXTO_SEM_CONEXAO } from '../../providers/chamadas-cliente';
+import { ListaEnderecos } from '../../providers/lista-enderecos';
 import { EstadoListas } from '../../providers/estado-listas';
 import { RotinasPagina } from '../../providers/rotinas-pagina';
 import { ToastProvider } from '../../providers/toast-provider';
@@ -22,6 +23,7 @@ import { User } from '../../providers/user';
 export class EditarEnderecosPage implements OnInit {
   private readonly chamadas = inject(ChamadasCliente);
   private readonly listas = inject(EstadoListas);
+  private readonly listaEnderecos = inject(ListaEnderecos);
   private readonly toast = inject(ToastProvider);
   private readonly nav = inject(Navegacao);
   private readonly rotinas = inject(RotinasPagina);
@@ -42,8 +44,9 @@ export class EditarEnderecosPage implements OnInit {
   /** Once per page: the list under "Carregando Endereços..."; a failure keeps the list held. */
   async carregaEnderecosCliente(): Promise<void> {
     const dispensar = this.toast.carregando('Carregando Endereços...');
-    await this.chamadas.listarEnderecos('EditarEnderecosPage');
+    const carregou = await this.listaEnderecos.busca_Enderecos_Laravel('EditarEnderecosPage');
     dispensar();
+    if (!carregou) void this.toast.mostrarToast(TEXTO_SEM_CONEXAO);
   }
 
   /** The tapped address goes into the form's record, its state into `uf`, and its page opens. */
