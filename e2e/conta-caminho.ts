@@ -1,6 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 import { ClienteAmostra, loginSalvo, MARIA } from './cliente';
 import { cardapioPronto, expect, Loja, menuDaPagina } from './fixtures';
+import { linha, naTela } from './pedido';
 
 type AbrirApp = (opcoes?: { armazenado?: Record<string, unknown> }) => Promise<void>;
 
@@ -105,4 +106,41 @@ export function tamanhoJpeg(bytes: Buffer): { largura: number; altura: number } 
     i += 2 + tamanho;
   }
   throw new Error('JPEG sem quadro');
+}
+
+/**
+ * The order road of a branch up to its address form: a current cached
+ * catalogue, the store open, a cart line and the saved login; the header's
+ * cart, "Finalizar Pedido", "Entregar", then "Cadastrar Endereço".
+ */
+export async function abrirNovoEndereco(
+  page: Page,
+  loja: Loja,
+  abrirApp: AbrirApp,
+  opcoes: { filial?: number; cliente?: ClienteAmostra } = {},
+): Promise<{ etapa: Locator; form: Locator }> {
+  const filial = opcoes.filial ?? CURITIBA;
+  await loja.horario(filial, 1, '1900', 'A');
+  const { catalogo } = await loja.catalogo(filial);
+  await abrirApp({
+    armazenado: {
+      loja_padrao: filial,
+      carga_nova: { ...catalogo, versao_aplicativo: 101 },
+      zaf_produtos: [linha('Burger Clássico', 35)],
+      ...loginSalvo(opcoes.cliente ?? MARIA),
+    },
+  });
+  const cardapio = page.locator('page-categoria');
+  await expect(cardapio.locator('cabecalho-padrao .carrinho')).toBeVisible();
+  await loja.esperarPedidos('verifica_usuario');
+  await cardapio.locator('cabecalho-padrao .carrinho').click();
+  await page.locator('page-carrinho').getByRole('button', { name: 'Finalizar Pedido' }).click();
+  const etapa = naTela(page, 'page-endereco');
+  await expect(etapa.locator('.modalidade')).toBeVisible();
+  await loja.esperarPedidos('endereco_listar');
+  await etapa.locator('ion-radio', { hasText: 'Entregar' }).click();
+  await etapa.getByRole('button', { name: 'Cadastrar Endereço' }).click();
+  const form = naTela(page, 'page-cadastrar-endereco').locator('formulario-endereco');
+  await expect(form).toBeVisible();
+  return { etapa, form };
 }

@@ -3,12 +3,14 @@ import { ANA, JOAO, MARIA } from './cliente';
 import {
   abrirConta,
   abrirEnderecos,
+  abrirNovoEndereco,
   alerta,
   caixasDoSistema,
   CURITIBA,
   LONDRINA,
 } from './conta-caminho';
 import { esperarToast, expect, Loja, Pedido, test } from './fixtures';
+import { naTela } from './pedido';
 
 const SEM_CONEXAO = 'Não foi possível falar com a loja, verifique sua conexão e tente novamente.';
 const ALGO_ERRADO = 'Algo não deu certo, tente novamente mais tarde.';
@@ -323,5 +325,280 @@ test.describe('editing a saved address (neighbourhood typed)', () => {
       codigo_loja: LONDRINA,
       codigo: 7040,
     });
+  });
+});
+
+/** Types into a field and leaves it, as a finger moving on to the next field does. */
+async function digitarESair(form: Locator, nome: string, texto: string): Promise<void> {
+  await campo(form, nome).fill(texto);
+  await campo(form, nome).blur();
+}
+
+async function textoDoAlerta(page: Page, titulo: string): Promise<string> {
+  const caixa = alerta(page, titulo);
+  await expect(caixa).toBeVisible();
+  const texto = (await caixa.locator('.alert-message').innerText()).trim();
+  await caixa.getByRole('button', { name: 'OK' }).click();
+  await expect(caixa).toHaveCount(0);
+  return texto;
+}
+
+function credencial(cliente: typeof MARIA, filial: number): string {
+  return `"codigo_cliente_vek":${cliente.id_user},"token":"${cliente.token}","codigo_loja":${filial},`;
+}
+
+test.describe('a new address from the delivery step (neighbourhoods listed)', () => {
+  test('a lookup fills the form, "Cadastrar" sends it and the step shows the new card', async ({
+    page,
+    loja,
+    abrirApp,
+  }) => {
+    const { form } = await abrirNovoEndereco(page, loja, abrirApp);
+    await expect(form.locator('h2.titulo')).toHaveText('Cadastrar novo Endereço');
+    await expect(form.locator('.dica')).toHaveText([
+      'Preencha o Logradouro',
+      'Preencha o Número',
+      'Selecione o Bairro',
+      'Preencha a Cidade',
+    ]);
+    await expect(campo(form, 'cep')).toHaveAttribute('inputmode', 'numeric');
+    await expect(campo(form, 'cep')).toHaveAttribute('type', 'text');
+    await expect(campo(form, 'numero')).toHaveAttribute('inputmode', 'numeric');
+    await expect(form.locator('ion-button')).toHaveText(['Cadastrar']);
+    await expect(form.locator('ion-button')).toHaveClass(/ion-color-harmonia/);
+
+    await loja.roteiro('cep', { delayMs: 600 });
+    await digitarESair(form, 'cep', '80020310');
+    await expect(page.locator('ion-loading .loading-content')).toHaveText('Buscando CEP...');
+    await expect(campo(form, 'rua')).toHaveValue('Rua XV de Novembro');
+    await expect(campo(form, 'cidade')).toHaveValue('Curitiba');
+    const select = form.locator('ion-item.campo-select-bairro ion-select');
+    await expect(select).toHaveJSProperty('value', 'Centro');
+    await expect(form.locator('ion-item.campo-bairro')).toHaveCount(0);
+    const [busca] = await loja.pedidos('cep');
+    expect(busca.path).toBe('/cep/ws/80020310/json/');
+    expect(busca.headers['content-type']).toBeUndefined();
+    expect(busca.headers['accept']).not.toBe('application/json');
+
+    await campo(form, 'numero').fill('1500');
+    await campo(form, 'complemento').fill('Apto 12');
+    await expect(form.locator('.dica')).toHaveCount(0);
+    await form.getByRole('button', { name: 'Cadastrar' }).click();
+
+    const etapa = naTela(page, 'page-endereco');
+    await expect(etapa.locator('cartao-endereco')).toHaveCount(4);
+    await expect(etapa.locator('cartao-endereco').last().locator('p')).toHaveText([
+      'Logradouro: Rua XV de Novembro, 1500',
+      'Bairro: Centro',
+      'Cidade: Curitiba',
+      'Complemento: Apto 12',
+      'Taxa de Entrega: R$ 6,00',
+    ]);
+    const [pedido] = await loja.pedidos('endereco_cadastrar');
+    expect(pedido.rawBody).toBe(
+      '{"cep":"80020310","rua":"Rua XV de Novembro","numero":"1500","bairro":"Centro",' +
+        '"cidade":"Curitiba","estado":"PR","complemento":"Apto 12","observacao":"",' +
+        credencial(MARIA, CURITIBA) +
+        '"codigo":""}',
+    );
+  });
+
+  test('a code beginning with 0 is asked; a name the store does not list opens the typed field', async ({
+    page,
+    loja,
+    abrirApp,
+  }) => {
+    const { form } = await abrirNovoEndereco(page, loja, abrirApp);
+    await digitarESair(form, 'cep', '01310100');
+    await expect(campo(form, 'rua')).toHaveValue('Avenida Paulista');
+    await expect(campo(form, 'bairro')).toHaveValue('Bela Vista');
+    await expect(campo(form, 'cidade')).toHaveValue('São Paulo');
+    await expect(form.locator('ion-item.campo-select-bairro ion-select')).toHaveJSProperty(
+      'value',
+      'outros',
+    );
+    expect((await loja.pedidos('cep')).map((p) => p.path)).toEqual(['/cep/ws/01310100/json/']);
+    await campo(form, 'numero').fill('1578');
+    await form.getByRole('button', { name: 'Cadastrar' }).click();
+    await expect(naTela(page, 'page-endereco')).toBeVisible();
+    const [pedido] = await loja.pedidos('endereco_cadastrar');
+    expect(corpo(pedido)).toMatchObject({ bairro: 'Bela Vista', estado: 'SP', cep: '01310100' });
+  });
+
+  test('a name differing only in case is kept as the service wrote it and sent so', async ({
+    page,
+    loja,
+    abrirApp,
+  }) => {
+    const { form } = await abrirNovoEndereco(page, loja, abrirApp);
+    await digitarESair(form, 'cep', '80045020');
+    await expect(campo(form, 'rua')).toHaveValue('Rua Itupava');
+    await expect(form.locator('ion-item.campo-select-bairro ion-select')).toHaveJSProperty(
+      'value',
+      'Alto Da XV',
+    );
+    await expect(form.locator('ion-item.campo-bairro')).toHaveCount(0);
+    await expect(form.getByText('Selecione o Bairro')).toHaveCount(0);
+    await campo(form, 'numero').fill('20');
+    await form.getByRole('button', { name: 'Cadastrar' }).click();
+    await expect(naTela(page, 'page-endereco')).toBeVisible();
+    expect(corpo((await loja.pedidos('endereco_cadastrar'))[0])['bairro']).toBe('Alto Da XV');
+  });
+
+  test('an unknown code changes nothing typed and says so; leaving the field again asks nothing', async ({
+    page,
+    loja,
+    abrirApp,
+  }) => {
+    const { form } = await abrirNovoEndereco(page, loja, abrirApp);
+    await campo(form, 'rua').fill('Rua das Flores');
+    await campo(form, 'numero').fill('77');
+    await campo(form, 'cidade').fill('Curitiba');
+    for (const curto of ['1234567', '']) await digitarESair(form, 'cep', curto);
+    expect(await loja.pedidos('cep')).toHaveLength(0);
+
+    await digitarESair(form, 'cep', '12345678');
+    await esperarToast(page, 'CEP não encontrado.');
+    await campo(form, 'cep').focus();
+    await campo(form, 'rua').focus();
+    await page.waitForTimeout(300);
+    expect(await loja.pedidos('cep')).toHaveLength(1);
+    await expect(campo(form, 'rua')).toHaveValue('Rua das Flores');
+    await expect(campo(form, 'numero')).toHaveValue('77');
+    await expect(campo(form, 'cidade')).toHaveValue('Curitiba');
+  });
+
+  test('each notice in order, nothing sent until they pass; a double tap sends once', async ({
+    page,
+    loja,
+    abrirApp,
+  }) => {
+    const { form } = await abrirNovoEndereco(page, loja, abrirApp);
+    const cadastrar = form.getByRole('button', { name: 'Cadastrar' });
+    const passos: [string, string, () => Promise<void>][] = [
+      ['Logradouro', 'Digite o logradouro', () => campo(form, 'rua').fill('Rua das Flores')],
+      ['Número', 'Digite o número', () => campo(form, 'numero').fill('77')],
+      ['Cidade', 'Digite o cidade', () => campo(form, 'cidade').fill('Curitiba')],
+      [
+        'Bairro',
+        'Selecione o bairro',
+        async () => {
+          await form.locator('ion-item.campo-select-bairro ion-select').click();
+          await page.locator('ion-alert .alert-radio-button', { hasText: 'Outros' }).click();
+          await page.locator('ion-alert').getByRole('button', { name: 'Selecionar' }).click();
+          await expect(form.locator('ion-item.campo-bairro')).toBeVisible();
+          await expect(form.getByText('Preencha o Bairro')).toBeVisible();
+        },
+      ],
+      ['Bairro', 'Digite o bairro', () => campo(form, 'bairro').fill('Vila Nova')],
+    ];
+    for (const [titulo, texto, corrigir] of passos) {
+      await cadastrar.click();
+      expect(await textoDoAlerta(page, titulo)).toBe(texto);
+      await corrigir();
+    }
+    expect(await loja.pedidos('endereco_cadastrar')).toHaveLength(0);
+
+    await loja.roteiro('endereco_cadastrar', { delayMs: 600 });
+    await cadastrar.dblclick();
+    await expect(naTela(page, 'page-endereco')).toBeVisible();
+    const pedidos = await loja.pedidos('endereco_cadastrar');
+    expect(pedidos).toHaveLength(1);
+    expect(corpo(pedidos[0])).toMatchObject({ bairro: 'Vila Nova', cep: '', estado: '' });
+  });
+
+  test('a refusal shows both boxes, then the catalogue; a failed save is told, reported and kept', async ({
+    page,
+    loja,
+    abrirApp,
+  }) => {
+    const caixas = caixasDoSistema(page);
+    const { form } = await abrirNovoEndereco(page, loja, abrirApp);
+    await digitarESair(form, 'cep', '80250104');
+    await expect(campo(form, 'rua')).toHaveValue('Avenida Sete de Setembro');
+    await campo(form, 'numero').fill('100');
+
+    await loja.roteiro('endereco_cadastrar', { status: 500 });
+    await form.getByRole('button', { name: 'Cadastrar' }).click();
+    await esperarToast(page, SEM_CONEXAO);
+    const [relatorio] = await loja.esperarPedidos('registo_erros_logs');
+    expect(corpo(relatorio)).toMatchObject({
+      erro_status: 500,
+      detalhes: 'CadastrarEnderecoPage',
+    });
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(campo(form, 'numero')).toHaveValue('100');
+    expect(caixas).toEqual([]);
+
+    await loja.roteiro('endereco_cadastrar', { body: { codigo: 500 } });
+    await form.getByRole('button', { name: 'Cadastrar' }).click();
+    await expect(naTela(page, 'page-categoria')).toBeVisible();
+    expect(caixas).toEqual([ALGO_ERRADO, '500']);
+  });
+
+  test.describe('on the administrator device', () => {
+    test.use({ ajustes: { admin: 'aparelho-7', deviceUuid: 'aparelho-7' } });
+
+    test('the panel follows the form, with the way in', async ({ page, loja, abrirApp }) => {
+      const { form } = await abrirNovoEndereco(page, loja, abrirApp);
+      await digitarESair(form, 'cep', '80020310');
+      await expect(campo(form, 'rua')).toHaveValue('Rua XV de Novembro');
+      await expect(form.locator('.diagnostico p')).toHaveText([
+        "'cep': 80020310,",
+        "'rua': Rua XV de Novembro,",
+        "'numero': ,",
+        "'bairro': Centro,",
+        "'cidade': Curitiba,",
+        "'estado': PR,",
+        "'complemento': ,",
+        "'observacao': ,",
+        `token: ${'*'.repeat(28)}a2c4`,
+        "'id_user': 'del' + 12,",
+        "'id': ",
+        'cadastrar_endereco - origem',
+      ]);
+    });
+  });
+});
+
+test.describe('a new address from the delivery step (neighbourhood typed)', () => {
+  test('no list to choose from: the typed neighbourhood is checked before the city and sent', async ({
+    page,
+    loja,
+    abrirApp,
+  }) => {
+    const { form } = await abrirNovoEndereco(page, loja, abrirApp, {
+      filial: LONDRINA,
+      cliente: ANA,
+    });
+    await expect(form.locator('ion-item.campo-select-bairro')).toHaveCount(0);
+    await expect(form.locator('.dica')).toHaveText([
+      'Preencha o Logradouro',
+      'Preencha o Número',
+      'Preencha o Bairro',
+      'Preencha a Cidade',
+    ]);
+    await campo(form, 'rua').fill('Rua Sergipe');
+    await campo(form, 'numero').fill('45');
+    await form.getByRole('button', { name: 'Cadastrar' }).click();
+    expect(await textoDoAlerta(page, 'Bairro')).toBe('Digite o bairro');
+    await campo(form, 'bairro').fill('Vila Nova');
+    await campo(form, 'cidade').fill('Londrina');
+    await campo(form, 'cep').fill('86010360');
+    await form.getByRole('button', { name: 'Cadastrar' }).click();
+    const etapa = naTela(page, 'page-endereco');
+    await expect(etapa.locator('cartao-endereco')).toHaveCount(2);
+    await expect(etapa.locator('cartao-endereco').last().locator('p')).toHaveText([
+      'Logradouro: Rua Sergipe, 45',
+      'Bairro: Vila Nova',
+      'Cidade: Londrina',
+    ]);
+    const [pedido] = await loja.pedidos('endereco_cadastrar');
+    expect(pedido.rawBody).toBe(
+      '{"cep":"86010360","rua":"Rua Sergipe","numero":"45","bairro":"Vila Nova",' +
+        '"cidade":"Londrina","estado":"","complemento":"","observacao":"",' +
+        credencial(ANA, LONDRINA) +
+        '"codigo":""}',
+    );
   });
 });
