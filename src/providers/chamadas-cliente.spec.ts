@@ -1,0 +1,65 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { readSettings, APP_SETTINGS } from '../core/settings';
+import { providePlatformFakes } from '../platform';
+import { ChamadasCliente, TEXTO_SEM_CONEXAO } from './chamadas-cliente';
+import { RegistroErros } from './registro-erros';
+import { ToastProvider } from './toast-provider';
+
+function montar(base: string) {
+  const toasts: string[] = [];
+  const relatados: unknown[] = [];
+  TestBed.configureTestingModule({
+    providers: [
+      providePlatformFakes(),
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      {
+        provide: APP_SETTINGS,
+        useValue: { ...readSettings(), LARAVEL: [base, base], servidor: 0 },
+      },
+      {
+        provide: ToastProvider,
+        useValue: { mostrarToast: async (t: string) => void toasts.push(t) },
+      },
+      { provide: RegistroErros, useValue: { reportarFalha: (e: unknown) => relatados.push(e) } },
+    ],
+  });
+  return {
+    chamadas: TestBed.inject(ChamadasCliente),
+    http: TestBed.inject(HttpTestingController),
+    toasts,
+    relatados,
+  };
+}
+
+describe('ChamadasCliente.post', () => {
+  it('a password goes nowhere but over https or to this machine', async () => {
+    const { chamadas, http, toasts } = montar('http://loja.exemplo.com.br/api/');
+    const resultado = await chamadas.post('alterar_senha_app', { nova_senha: 'x' }, 'ContaPage', {
+      comSenha: true,
+    });
+    expect(resultado).toEqual({ ok: false });
+    http.expectNone(() => true);
+    expect(toasts).toEqual([TEXTO_SEM_CONEXAO]);
+  });
+
+  it('a failure is reported and told; a reply is handed back', async () => {
+    const { chamadas, http, toasts, relatados } = montar('https://loja.exemplo.com.br/api/');
+    const falha = chamadas.post('endereco_deletar', { codigo: 1 }, 'EditarEnderecosPaginaPage');
+    http.expectOne('https://loja.exemplo.com.br/api/endereco_deletar').flush('x', {
+      status: 500,
+      statusText: 'Erro',
+    });
+    expect(await falha).toEqual({ ok: false });
+    expect(relatados).toHaveLength(1);
+    expect(toasts).toEqual([TEXTO_SEM_CONEXAO]);
+
+    const certo = chamadas.post('alterar_senha_app', { nova_senha: 'x' }, 'ContaPage', {
+      comSenha: true,
+    });
+    http.expectOne('https://loja.exemplo.com.br/api/alterar_senha_app').flush('{"status":"OK"}');
+    expect(await certo).toEqual({ ok: true, resposta: { status: 'OK' } });
+  });
+});
