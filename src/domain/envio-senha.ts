@@ -1,9 +1,16 @@
+/** Body fields that carry a password. */
+const CAMPOS_SENHA = ['senha', 'nova_senha'] as const;
+
+/** Whether a request body carries a password. */
+export function levaSenha(corpo: object): boolean {
+  return CAMPOS_SENHA.some((campo) => Object.hasOwn(corpo, campo));
+}
+
 /**
- * Whether a body holding a password may go to this address: only over https,
- * or to this machine itself (the local stand-in store), never in the clear
- * across a network.
+ * Whether a password may travel to this address: only over https, or to the
+ * stand-in on this machine's loopback (127.0.0.0/8, localhost, [::1]).
  */
-export function podeEnviarSenha(url: string): boolean {
+export function enderecoAceitaSenha(url: string): boolean {
   let endereco: URL;
   try {
     endereco = new URL(url);

@@ -37,9 +37,7 @@ function montar(base: string) {
 describe('ChamadasCliente.post', () => {
   it('a password goes nowhere but over https or to this machine', async () => {
     const { chamadas, http, toasts } = montar('http://loja.exemplo.com.br/api/');
-    const resultado = await chamadas.post('alterar_senha_app', { nova_senha: 'x' }, 'ContaPage', {
-      comSenha: true,
-    });
+    const resultado = await chamadas.post('alterar_senha_app', { nova_senha: 'x' }, 'ContaPage');
     expect(resultado).toEqual({ ok: false });
     http.expectNone(() => true);
     expect(toasts).toEqual([TEXTO_SEM_CONEXAO]);
@@ -56,9 +54,7 @@ describe('ChamadasCliente.post', () => {
     expect(relatados).toHaveLength(1);
     expect(toasts).toEqual([TEXTO_SEM_CONEXAO]);
 
-    const certo = chamadas.post('alterar_senha_app', { nova_senha: 'x' }, 'ContaPage', {
-      comSenha: true,
-    });
+    const certo = chamadas.post('alterar_senha_app', { nova_senha: 'x' }, 'ContaPage');
     http.expectOne('https://loja.exemplo.com.br/api/alterar_senha_app').flush('{"status":"OK"}');
     expect(await certo).toEqual({ ok: true, resposta: { status: 'OK' } });
   });

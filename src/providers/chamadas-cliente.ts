@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { Navegacao } from '../core/navegacao';
-import { podeEnviarSenha } from '../domain/envio-senha';
+import { enderecoAceitaSenha, levaSenha } from '../domain/envio-senha';
 import { RegistroErros } from './registro-erros';
 import { ServidorLoja } from './servidor-loja';
 import { ToastProvider } from './toast-provider';
@@ -46,16 +46,11 @@ export class ChamadasCliente {
   /**
    * POST of JSON to a route. A failed request (or an unreadable reply) is
    * reported with the page's name and told in a toast; a body with a password
-   * goes only where `podeEnviarSenha` allows, else it is not sent at all.
+   * goes only where `enderecoAceitaSenha` allows, else it is not sent at all.
    */
-  async post<T>(
-    rota: string,
-    corpo: object,
-    pagina: string,
-    opcoes: { comSenha?: boolean } = {},
-  ): Promise<Resultado<T>> {
+  async post<T>(rota: string, corpo: object, pagina: string): Promise<Resultado<T>> {
     const url = this.servidorLoja.rota(rota);
-    if (opcoes.comSenha && !podeEnviarSenha(url)) {
+    if (levaSenha(corpo) && !enderecoAceitaSenha(url)) {
       void this.toast.mostrarToast(TEXTO_SEM_CONEXAO);
       return { ok: false };
     }

@@ -281,7 +281,6 @@ export class ContaPage implements OnInit, OnDestroy {
       'alterar_senha_app_valida',
       corpoValidaSenha(senha, this.sessao.credencialCliente()),
       PAGINA,
-      { comSenha: true },
     );
     dispensar();
     this.ocupado = false;
@@ -320,7 +319,6 @@ export class ContaPage implements OnInit, OnDestroy {
       'alterar_senha_app',
       corpoAlteraSenha(this.user.password, this.sessao.credencialCliente()),
       PAGINA,
-      { comSenha: true },
     );
     dispensar();
     this.ocupado = false;
