@@ -306,7 +306,7 @@ test.describe('password change', () => {
   const NOVA = 'nova-senha-7';
 
   async function pedirSenhaAtual(page: Page, conta: Locator, senha: string): Promise<void> {
-    await conta.getByRole('button', { name: 'Alterar Senha' }).click();
+    await conta.locator('.acoes ion-button', { hasText: 'Alterar Senha' }).click();
     const prompt = alerta(page, 'Senha Atual');
     const campo = prompt.locator('input');
     await expect(campo).toHaveAttribute('type', 'password');
@@ -339,7 +339,7 @@ test.describe('password change', () => {
 
     // Nothing typed: nothing asked. "Cancelar" closes.
     await pedirSenhaAtual(page, conta, '');
-    await conta.getByRole('button', { name: 'Alterar Senha' }).click();
+    await conta.locator('.acoes ion-button', { hasText: 'Alterar Senha' }).click();
     await alerta(page, 'Senha Atual').getByRole('button', { name: 'Cancelar' }).click();
     await expect(alerta(page, 'Senha Atual')).toHaveCount(0);
     expect(await loja.pedidos('alterar_senha_app_valida')).toHaveLength(0);
