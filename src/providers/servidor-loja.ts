@@ -2,7 +2,7 @@ import { HttpClient, HttpErrorResponse, HttpEventType, HttpHeaders } from '@angu
 import { inject, Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { APP_SETTINGS } from '../core/settings';
-import { enderecoAceitaSenha, levaSenha } from '../domain/senha-login';
+import { enderecoAceitaSenha, levaSenha } from '../domain/envio-senha';
 
 /** A failed call: no answer (status 0) or an answer with an error status or an unreadable body. */
 export class FalhaServidor extends Error {
