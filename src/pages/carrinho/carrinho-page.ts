@@ -40,11 +40,11 @@ export class CarrinhoPage {
   private readonly nav = inject(Navegacao);
   private readonly rotinas = inject(RotinasPagina);
   private readonly sobreposicoes = inject(Sobreposicoes);
-  private readonly params = injectParametros();
+  private readonly params = injectParametros<'CarrinhoPage'>();
 
   readonly nome_carrinhho = NOME_CARRINHO;
   /** "NaoEditavel" makes the quantity controls inert. */
-  readonly tipo: unknown = this.params['tipo'];
+  readonly tipo: unknown = this.params.tipo;
   readonly naoEditavel = this.tipo === 'NaoEditavel';
 
   /** The cart store's own list: every reload from storage replaces it, and the screen follows. */

@@ -48,7 +48,7 @@ export class LoginNovoPage implements OnInit, OnDestroy {
   private readonly push = inject(PushPort);
   private readonly storage = inject(StoragePort);
   private readonly erros = inject(RegistroErros);
-  private readonly params = injectParametros();
+  private readonly params = injectParametros<'LoginNovoPage'>();
 
   /** 1 while the password, and its repetition, are shown as plain text. */
   readonly exibir_senha_valor = signal(0);
@@ -56,9 +56,7 @@ export class LoginNovoPage implements OnInit, OnDestroy {
   /** "telefone" locks the number that the login page looked up. */
   readonly tipo = signal<unknown>('email');
   /** The page that becomes root after a sign-up. */
-  readonly Destino: Pagina = ehPagina(this.params['Destino'])
-    ? this.params['Destino']
-    : 'EnderecoPage';
+  readonly Destino: Pagina = ehPagina(this.params.Destino) ? this.params.Destino : 'EnderecoPage';
 
   readonly valorDigitado = valorDigitado;
   private cadastrando = false;
@@ -75,7 +73,7 @@ export class LoginNovoPage implements OnInit, OnDestroy {
 
   ionViewDidEnter(): void {
     this.rotinas.mostrarTutorial('tutorial_login_novo', 40);
-    this.tipo.set(this.params['tipo']);
+    this.tipo.set(this.params.tipo);
   }
 
   /** A page that ends without a login takes the typed passwords with it. */

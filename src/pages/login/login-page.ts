@@ -75,7 +75,7 @@ export class LoginPage implements OnDestroy {
   private readonly social = inject(SocialLoginPort);
   private readonly storage = inject(StoragePort);
   private readonly erros = inject(RegistroErros);
-  private readonly params = injectParametros();
+  private readonly params = injectParametros<'LoginPage'>();
 
   /** The page that becomes root after a login. */
   Destino: Pagina = 'EnderecoPage';
@@ -94,7 +94,7 @@ export class LoginPage implements OnDestroy {
 
   /** Entering: a logged-in customer passes straight on; before the saved login is read, back to the menu. */
   ionViewWillEnter(): void {
-    const destino = this.params['Destino'];
+    const destino = this.params.Destino;
     if (ehPagina(destino)) this.Destino = destino;
     const logado = this.user.zaf_logado.logado;
     if (logado === 1) {
