@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { digestSenha, reautorizacao } from '../../domain/senha-login';
 import { SocialLoginFake, StorageFake } from '../../platform';
 import { FALHA_CONEXAO } from '../../providers/entrada-cliente';
+import { EstadoDispositivo } from '../../providers/estado-dispositivo';
 import { registroDeLogin, User } from '../../providers/user';
 import {
   API,
@@ -21,6 +22,10 @@ const MARIA = {
   Imagem: 'perfil-12.png',
   email: 'm@exemplo.com.br',
 };
+
+const MARIA_TEL = '41998765432';
+const SUCESSO_RESET =
+  'Senha solicitada com sucesso. Você irá receber uma notificação com a nova senha.';
 
 describe('LoginPage', () => {
   let tela: Tela;
@@ -237,6 +242,51 @@ describe('LoginPage', () => {
       expect([tela.alertas, tela.toasts, tela.carregando]).toEqual([[], [], 0]);
       expect(user.facebook.id).toBe('');
     });
+  });
+
+  describe('password reset', () => {
+    function comNumeroDoAparelho(telefone: string): LoginPage {
+      const pagina = abrir();
+      const dispositivo = TestBed.inject(EstadoDispositivo);
+      dispositivo.numero_associado_ao_telefone = MARIA_TEL;
+      dispositivo.player_one_signal_id = 'push-1';
+      user.telefone1 = telefone;
+      return pagina;
+    }
+
+    it.each([
+      ['', ['Digite seu telefone e depois clique em resetar.'], []],
+      ['42991234567', [], ['Número']],
+    ])('%j: nothing is asked of the store', async (telefone, toasts, perguntas) => {
+      await comNumeroDoAparelho(telefone).resetar_senha();
+      expect([tela.toasts, tela.perguntas]).toEqual([toasts, perguntas]);
+      TestBed.inject(HttpTestingController).verify();
+    });
+
+    it.each([
+      ['sent', { status: 'OK' }, 0, SUCESSO_RESET, []],
+      ['refused by the store', { status: 'NOK' }, 0, null, ['Número']],
+      ['failed', { erro: 'x' }, 502, FALHA_CONEXAO, []],
+    ])('a reset %s', async (_caso, resposta, status, toast, perguntas) => {
+      const pagina = comNumeroDoAparelho('(41) 99876-5432');
+      tela.respostas.push('Resetar');
+      const reset = pagina.resetar_senha();
+      expect(
+        await responder('resetar_senha_pelo_one_id', resposta, { status: status || undefined }),
+      ).toEqual({ one_id: 'push-1', telefone: '(41) 99876-5432', codigo_loja: LOJA });
+      await reset;
+      expect(tela.toasts).toEqual(toast ? [toast] : []);
+      expect(tela.perguntas).toEqual(['Resetar senha?', ...perguntas]);
+    });
+  });
+
+  it('a failed social-login request is told and logs nobody in', async () => {
+    const pagina = abrir();
+    const login = pagina.v2_facebook();
+    await responder('chega_se_existe_facebook', { erro: 'x' }, { status: 500 });
+    await login;
+    expect(tela.toasts).toEqual([FALHA_CONEXAO]);
+    expect([tela.carregando, user.zaf_logado.logado, tela.raizes]).toEqual([0, 99, []]);
   });
 
   it('a page that ends without a login takes the passwords with it', () => {
