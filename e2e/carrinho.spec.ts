@@ -1,6 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 import { MARIA, loginSalvo } from './cliente';
 import { abrirCestaPeloCabecalho, COMBO, comCesta, LANCHE, PIZZA, PIZZA_DIVIDIDA } from './cesta';
+import { tocarNoAlerta } from './entrada';
 import { expect, lerArmazenado, test } from './fixtures';
 
 const LOJA = 200200;
@@ -135,18 +136,17 @@ test.describe('cart page', () => {
     await expect(alerta.locator('.alert-message')).toHaveText(
       'Remover Pizza Marguerita do carrinho?',
     );
-    await alerta.getByRole('button', { name: 'Cancelar' }).click();
-    await expect(alerta).toHaveCount(0);
+    await tocarNoAlerta(page, 'Cancelar');
     await expect(cesta(page).locator('ion-card.linha')).toHaveCount(2);
     expect(await guardado(page)).toEqual([um, COMBO]);
 
     await bloco(page, 0).locator('.menos').click();
-    await alerta.getByRole('button', { name: 'Remover' }).click();
+    await tocarNoAlerta(page, 'Remover');
     await expect(cesta(page).locator('ion-card.linha')).toHaveCount(1);
     await expect.poll(() => guardado(page)).toEqual([COMBO]);
 
     await bloco(page, 0).locator('.menos').click();
-    await alerta.getByRole('button', { name: 'Remover' }).click();
+    await tocarNoAlerta(page, 'Remover');
     await expect(cesta(page)).toHaveCount(0);
     const cabecalho = page.locator('page-categoria cabecalho-padrao');
     await expect(cabecalho.locator('.contador')).toHaveText('');
@@ -168,11 +168,11 @@ test.describe('cart page', () => {
     await expect(alerta.locator('.alert-message')).toHaveText(
       'Você realmente quer remover todos os itens do carrinho?',
     );
-    await alerta.getByRole('button', { name: 'Cancelar' }).click();
+    await tocarNoAlerta(page, 'Cancelar');
     await expect(cesta(page).locator('ion-card.linha')).toHaveCount(2);
 
     await cesta(page).locator('.limpar').click();
-    await alerta.getByRole('button', { name: 'Limpar' }).click();
+    await tocarNoAlerta(page, 'Limpar');
     await expect(cesta(page)).toHaveCount(0);
     await expect(page.locator('page-categoria')).toHaveCount(1);
     await expect(page.locator('page-categoria cabecalho-padrao .valor')).toHaveText('RS 0,00');

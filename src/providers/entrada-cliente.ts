@@ -30,6 +30,14 @@ export function ehRegistro(valor: unknown): valor is Record<string, unknown> {
   return typeof valor === 'object' && valor !== null && !Array.isArray(valor);
 }
 
+/** Whether a reply code is this number (sent as a number or as its text). */
+export function ehCodigo(valor: unknown, codigo: number): boolean {
+  return (
+    (typeof valor === 'number' || (typeof valor === 'string' && valor.trim() !== '')) &&
+    Number(valor) === codigo
+  );
+}
+
 /** A reply field as text: absent or null gives "". */
 export function texto(valor: unknown): string {
   return valor === undefined || valor === null ? '' : String(valor);

@@ -14,7 +14,12 @@ import { corpoCadastro, verificaCadastro } from '../../domain/cadastro';
 import { converterTelefoneCadastro, ehCelular } from '../../domain/telefone';
 import { PushPort, StoragePort } from '../../platform';
 import { Config } from '../../providers/config';
-import { EntradaCliente, respostaInesperada, texto } from '../../providers/entrada-cliente';
+import {
+  EntradaCliente,
+  ehCodigo,
+  respostaInesperada,
+  texto,
+} from '../../providers/entrada-cliente';
 import { ProdutosProvider } from '../../providers/produtos-provider';
 import { RegistroErros } from '../../providers/registro-erros';
 import { RotinasPagina } from '../../providers/rotinas-pagina';
@@ -154,8 +159,8 @@ export class LoginNovoPage implements OnInit, OnDestroy {
       return;
     }
     dispensar();
-    const codigo = Number(resposta?.['codigo']);
-    if (codigo === 200 || codigo === 334) {
+    const codigo = resposta?.['codigo'];
+    if (ehCodigo(codigo, 200) || ehCodigo(codigo, 334)) {
       const token = texto(resposta?.['token']);
       const id_user = resposta?.['codigo_cliente_vek'] as string | number;
       if (token === '' || texto(id_user) === '') {
@@ -180,7 +185,7 @@ export class LoginNovoPage implements OnInit, OnDestroy {
       this.storage
         .set('token_lumen', token)
         .catch((erro) => this.erros.reportarFalha(erro, 'token_lumen'));
-    } else if (codigo === 379) {
+    } else if (ehCodigo(codigo, 379)) {
       const escolha = await this.toast.perguntar(
         'Celular já cadastrado.',
         'Você quer digitar a senha ou receber um SMS com a senha?.',

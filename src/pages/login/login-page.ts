@@ -19,6 +19,7 @@ import { SocialLoginPort, StoragePort } from '../../platform';
 import { Config } from '../../providers/config';
 import {
   EntradaCliente,
+  ehCodigo,
   ehRegistro,
   respostaInesperada,
   texto,
@@ -165,11 +166,11 @@ export class LoginPage implements OnDestroy {
       return;
     }
     dispensar();
-    const encontrado = Number(resposta?.encontrado);
-    if (encontrado === 1 && texto(resposta?.codigo) !== '') {
+    const encontrado = resposta?.encontrado;
+    if (ehCodigo(encontrado, 1) && texto(resposta?.codigo) !== '') {
       this.user.id_vek = resposta!.codigo as string | number;
       this.digitar_senha.set(1);
-    } else if (encontrado === 0) {
+    } else if (ehCodigo(encontrado, 0)) {
       // No account: no earlier customer's code may go with the sign-up.
       this.user.id_vek = '';
       await this.nav.push('LoginNovoPage', { tipo: 'telefone' });
@@ -201,7 +202,7 @@ export class LoginPage implements OnDestroy {
         urlAutorizacao,
         { codigo_cliente_vek: id_vek, senha, codigo_loja, hora },
       );
-      if (Number(autorizacao?.['codigo']) === 304) {
+      if (ehCodigo(autorizacao?.['codigo'], 304)) {
         dispensar();
         this.toast.presentAlert('Senha', 'senha não confere');
         return;
@@ -302,14 +303,14 @@ export class LoginPage implements OnDestroy {
         fb_id,
         codigo_loja,
       });
-      const codigo = Number(resposta?.['codigo']);
-      if (codigo === 299) {
+      const codigo = resposta?.['codigo'];
+      if (ehCodigo(codigo, 299)) {
         dispensar();
         // The profile id stays: a sign-up that follows links the new account to it.
         this.toast.presentAlert('Celular', 'Digite seu celular e clique em acessar');
         return;
       }
-      if (codigo !== 200) {
+      if (!ehCodigo(codigo, 200)) {
         dispensar();
         return;
       }
