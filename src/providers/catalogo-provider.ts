@@ -212,7 +212,7 @@ export class CatalogoProvider {
       return;
     }
     this.user.zaf_logado = { ...registro, logado: 1 };
-    this.registro.registra_conta_one_signal_push_mensagens();
+    void this.registro.registra_conta_one_signal_push_mensagens();
     const token = await this.storage.getOrNull<string>('token_lumen');
     this.user.lumen_token = token ?? '';
   }
