@@ -53,6 +53,9 @@ interface ParametrosDasPaginas {
   LoginPage: { origem?: string; Destino?: Pagina; retorno?: string };
   /** "telefone": the number the login page looked up, locked. */
   LoginNovoPage: { tipo?: string; Destino?: Pagina };
+  EnderecoPage: { origem?: string; checkOutEditar?: boolean };
+  QrcodePage: { qr_from: 'enderecos' | 'estou_aqui' };
+  FormaDePagamentoPage: { origem?: 'Endereco'; checkOutEditar?: boolean };
 }
 
 /** What `pagina` is handed when it is opened. */
