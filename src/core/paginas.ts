@@ -47,6 +47,8 @@ interface ParametrosDasPaginas {
   DetalhesProdutoPage: AberturaProduto;
   PizzaPage: AberturaProduto;
   AdicionaisPizzaPage: AberturaFatias;
+  /** `envio`: the review's hand-over, good for one send. */
+  PosCheckoutPage: { envio: number };
 }
 
 /** What `pagina` is handed when it is opened. */
