@@ -230,6 +230,18 @@ describe('PosCheckoutPage', () => {
     expect(pagina.situacao()).toBe('desconhecido');
   });
 
+  it('a second hand-over while a send is under way sends nothing and says the outcome is unknown', async () => {
+    configurar();
+    await abrir();
+    const pedido = http.expectOne(VENDA);
+    const segunda = await abrir();
+    http.expectNone(VENDA);
+    expect(segunda.situacao()).toBe('desconhecido');
+    pedido.flush({ codigo: 200, codigo_venda_loja: 10500 });
+    await assentar();
+    http.expectOne(HISTORICO);
+  });
+
   it('without a hand-over and no pending key the catalogue becomes root', async () => {
     configurar();
     await abrir(false);

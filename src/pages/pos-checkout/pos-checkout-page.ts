@@ -108,7 +108,9 @@ export class PosCheckoutPage implements OnInit {
    */
   private async iniciar(): Promise<void> {
     if (this.envio.tomarEnvio(this.params.envio)) {
-      await this.presentLoadingDefault();
+      // Another page's send still under way (the review was reached again meanwhile):
+      // whether that order arrives is not known yet, and this page adds none.
+      if (!(await this.presentLoadingDefault())) this.situacao.set('desconhecido');
       return;
     }
     if (await this.envio.pendente()) this.situacao.set('desconhecido');
@@ -122,15 +124,16 @@ export class PosCheckoutPage implements OnInit {
     if (mascara.toast) this.chamaToaster(mascara.toast);
   }
 
-  /** The submission: build, test, send once and act on the outcome. */
-  async presentLoadingDefault(): Promise<void> {
-    if (this.envio.enviando) return;
+  /** The submission: build, test, send once and act on the outcome; false while another runs. */
+  async presentLoadingDefault(): Promise<boolean> {
+    if (this.envio.enviando) return false;
     this.envio.enviando = true;
     try {
       await this.submeter();
     } finally {
       this.envio.enviando = false;
     }
+    return true;
   }
 
   private async submeter(): Promise<void> {
