@@ -1,3 +1,4 @@
+import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { reativo } from '../core/reativo';
 import { APP_SETTINGS } from '../core/settings';
@@ -20,9 +21,17 @@ import { EstadoListas } from './estado-listas';
 import { RELOGIO } from './montagem-item';
 import { ProdutosProvider } from './produtos-provider';
 import { RegistroErros } from './registro-erros';
-import { RespostaBruta, ServidorLoja } from './servidor-loja';
+import { FalhaServidor, ServidorLoja } from './servidor-loja';
 import { SessaoProvider } from './sessao-provider';
 import { User } from './user';
+
+/** An answer as it came: its status (0 for none) and its body text. */
+export interface RespostaBruta {
+  status: number;
+  statusText: string;
+  corpo: string | null;
+  url: string;
+}
 
 /** The two lists reloaded after an order. */
 export type ListaPedidos = 'historico' | 'entregas';
@@ -48,6 +57,7 @@ export class EnvioPedido {
   private readonly catalogo = inject(EstadoCatalogo);
   private readonly sessao = inject(SessaoProvider);
   private readonly servidorLoja = inject(ServidorLoja);
+  private readonly http = inject(HttpClient);
   private readonly storage = inject(StoragePort);
   private readonly erros = inject(RegistroErros);
   private readonly relogio = inject(RELOGIO);
@@ -136,9 +146,46 @@ export class EnvioPedido {
     await this.storage.remove(CHAVE_PEDIDO_PENDENTE);
   }
 
-  /** Posts the order; the answer as it came, or 'tempo-esgotado' after the time limit. */
+  /**
+   * Posts the order and takes its answer as it came, whatever its status (the
+   * outcome is classified by the order's own rules). No answer within the time
+   * limit gives 'tempo-esgotado', and the request is dropped.
+   */
   registrarVenda(corpo: EnvioVenda): Promise<RespostaBruta | 'tempo-esgotado'> {
-    return this.servidorLoja.postBruto(this.urlVenda(), corpo, this.limiteMs);
+    const url = this.urlVenda();
+    const pedido = this.http.post(url, JSON.stringify(corpo), {
+      headers: new HttpHeaders({ Accept: 'application/json', 'Content-Type': 'application/json' }),
+      responseType: 'text',
+      observe: 'response',
+    });
+    return new Promise((resolver) => {
+      const prazo = setTimeout(() => {
+        inscricao.unsubscribe();
+        resolver('tempo-esgotado');
+      }, this.limiteMs);
+      const inscricao = pedido.subscribe({
+        next: (resposta) => {
+          clearTimeout(prazo);
+          resolver({
+            status: resposta.status,
+            statusText: resposta.statusText,
+            corpo: resposta.body,
+            url: resposta.url ?? url,
+          });
+        },
+        error: (erro: unknown) => {
+          clearTimeout(prazo);
+          const falha = FalhaServidor.de(erro, url);
+          const texto = erro instanceof HttpErrorResponse ? erro.error : null;
+          resolver({
+            status: falha.status,
+            statusText: falha.statusText,
+            corpo: typeof texto === 'string' ? texto : null,
+            url: falha.url,
+          });
+        },
+      });
+    });
   }
 
   urlVenda(): string {

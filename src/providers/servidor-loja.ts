@@ -1,6 +1,6 @@
 import { HttpClient, HttpErrorResponse, HttpEventType, HttpHeaders } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { firstValueFrom, timeout, TimeoutError } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 import { APP_SETTINGS } from '../core/settings';
 
 /** A failed call: no answer (status 0) or an answer with an error status or an unreadable body. */
@@ -33,14 +33,6 @@ export class FalhaServidor extends Error {
     }
     return new FalhaServidor(0, String(erro), HttpEventType.Response, url, '', String(erro));
   }
-}
-
-/** An answer as it came: its status (0 for none) and its body text. */
-export interface RespostaBruta {
-  status: number;
-  statusText: string;
-  corpo: string | null;
-  url: string;
 }
 
 const CABECALHOS_JSON = new HttpHeaders({
@@ -119,44 +111,6 @@ export class ServidorLoja {
       headers: cabecalhos ? CABECALHOS_JSON : new HttpHeaders({ 'Content-Type': 'text/plain' }),
     });
     return this.ler<T>(firstValueFrom(pedido), url);
-  }
-
-  /**
-   * POST of a JSON object whose answer is taken as it came, whatever its
-   * status, for calls whose outcome the caller classifies itself. No answer
-   * within `limiteMs` gives 'tempo-esgotado' (the request is then dropped).
-   */
-  async postBruto(
-    url: string,
-    corpo: object,
-    limiteMs: number,
-  ): Promise<RespostaBruta | 'tempo-esgotado'> {
-    const pedido = this.http
-      .post(url, JSON.stringify(corpo), {
-        headers: CABECALHOS_JSON,
-        responseType: 'text',
-        observe: 'response',
-      })
-      .pipe(timeout({ first: limiteMs }));
-    try {
-      const resposta = await firstValueFrom(pedido);
-      return {
-        status: resposta.status,
-        statusText: resposta.statusText,
-        corpo: resposta.body,
-        url: resposta.url ?? url,
-      };
-    } catch (erro) {
-      if (erro instanceof TimeoutError) return 'tempo-esgotado';
-      const falha = FalhaServidor.de(erro, url);
-      return {
-        status: falha.status,
-        statusText: falha.statusText,
-        corpo:
-          erro instanceof HttpErrorResponse && typeof erro.error === 'string' ? erro.error : null,
-        url: falha.url,
-      };
-    }
   }
 
   private async ler<T>(resposta: Promise<string>, url: string): Promise<T> {

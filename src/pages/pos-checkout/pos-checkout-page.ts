@@ -16,12 +16,12 @@ import {
 import { converteTelefone } from '../../domain/telefone';
 import { MessageBoxPort } from '../../platform';
 import { CarrinhoProvider } from '../../providers/carrinho-provider';
-import { EnvioPedido, ListaPedidos } from '../../providers/envio-pedido';
+import { EnvioPedido, ListaPedidos, RespostaBruta } from '../../providers/envio-pedido';
 import { EstadoListas } from '../../providers/estado-listas';
 import { ListasMenu, textoFalha } from '../../providers/listas-menu';
 import { ProdutosProvider } from '../../providers/produtos-provider';
 import { RotinasPagina } from '../../providers/rotinas-pagina';
-import { FalhaServidor, RespostaBruta } from '../../providers/servidor-loja';
+import { FalhaServidor } from '../../providers/servidor-loja';
 import { SessaoProvider } from '../../providers/sessao-provider';
 import { ToastProvider } from '../../providers/toast-provider';
 import { User } from '../../providers/user';
