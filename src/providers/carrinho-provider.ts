@@ -69,6 +69,12 @@ export class CarrinhoProvider {
     }
   }
 
+  /** Whether the stored cart holds lines (an unreadable one counts as empty). */
+  async temLinhasGuardadas(): Promise<boolean> {
+    const guardado = await this.storage.getOrNull(CHAVE_CARRINHO);
+    return Array.isArray(guardado) && guardado.length > 0;
+  }
+
   /** Stores the whole in-memory list and reloads from it once the write is confirmed. */
   async gravarCarrinho(): Promise<void> {
     await this.storage.set(CHAVE_CARRINHO, this.zaf_produtos_carrinho);

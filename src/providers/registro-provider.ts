@@ -1,10 +1,11 @@
 import { inject, Injectable } from '@angular/core';
 import { mesmoCodigo } from '../domain/catalogo';
+import { lerRegistroCliente, lerTelefonePush, lerVerificaUsuario } from '../domain/respostas';
 import { DeviceInfo, DevicePort, PushPort, StoragePort } from '../platform';
 import { Config } from './config';
 import { EstadoDispositivo } from './estado-dispositivo';
 import { RegistroErros } from './registro-erros';
-import { ServidorLoja } from './servidor-loja';
+import { FalhaServidor, ServidorLoja } from './servidor-loja';
 import { SessaoProvider } from './sessao-provider';
 import { RegistroCliente, User } from './user';
 
@@ -86,20 +87,20 @@ export class RegistroProvider {
     this.push.getIds().then(
       (ids) => {
         this.dispositivoEstado.player_one_signal_id = ids.userId;
+        const url = this.servidorLoja.rota('telefone_pelo_onesignal_id');
         this.servidorLoja
-          .post<{ telefone?: string } | null>(
-            this.servidorLoja.rota('telefone_pelo_onesignal_id'),
-            {
-              one_id: ids.userId,
-              codigo_loja: this.config.zaf_codigo_loja,
-            },
-          )
+          .post<unknown>(url, { one_id: ids.userId, codigo_loja: this.config.zaf_codigo_loja })
           .then(
-            (resposta) => {
-              if (resposta && resposta.telefone !== undefined) {
-                this.dispositivoEstado.numero_associado_ao_telefone = String(
-                  resposta.telefone ?? '',
-                );
+            (corpo) => {
+              if (corpo === null) return; // no number tied to this push id
+              const lido = lerTelefonePush(corpo);
+              if (!lido.ok) {
+                this.erros.reportarFalha(FalhaServidor.recusada(url, corpo, lido.motivo), PAGINA);
+                return;
+              }
+              const telefone = lido.valor.telefone;
+              if (telefone !== undefined) {
+                this.dispositivoEstado.numero_associado_ao_telefone = String(telefone ?? '');
               }
             },
             (falha) => this.erros.reportarFalha(falha, PAGINA),
@@ -134,10 +135,16 @@ export class RegistroProvider {
     );
   }
 
+  /** The saved login, when one is stored and reads as a customer record (else none). */
+  async loginSalvo(): Promise<RegistroCliente | null> {
+    const lido = lerRegistroCliente(await this.storage.getOrNull('login_anterior'));
+    return lido.ok && lido.valor.id_user !== '' ? (lido.valor as RegistroCliente) : null;
+  }
+
   /** Restores the saved login, then asks the server whether it still holds. */
   async pega_login_anterior(): Promise<void> {
-    const registro = await this.storage.getOrNull<RegistroCliente | ''>('login_anterior');
-    if (!registro || typeof registro !== 'object') {
+    const registro = await this.loginSalvo();
+    if (!registro) {
       this.user.zaf_logado = { ...this.user.zaf_logado, logado: 0 };
       return;
     }
@@ -147,17 +154,23 @@ export class RegistroProvider {
 
   verifica_usuario(): void {
     const registro = this.user.zaf_logado;
+    const url = this.servidorLoja.rota('verifica_usuario');
     this.servidorLoja
-      .post<{ codigo_cliente_vek?: unknown; validade_token?: unknown } | null>(
-        this.servidorLoja.rota('verifica_usuario'),
-        { token: registro.token ?? '', codigo_loja: this.config.zaf_codigo_loja },
-      )
+      .post<unknown>(url, { token: registro.token ?? '', codigo_loja: this.config.zaf_codigo_loja })
       .then(
-        async (resposta) => {
-          const cliente = resposta?.codigo_cliente_vek;
+        async (corpo) => {
+          // A null reply names nobody: the login stands, as before.
+          if (corpo === null) return;
+          const lido = lerVerificaUsuario(corpo);
+          if (!lido.ok) {
+            this.erros.reportarFalha(FalhaServidor.recusada(url, corpo, lido.motivo), PAGINA);
+            return;
+          }
+          const resposta = lido.valor;
+          const cliente = resposta.codigo_cliente_vek;
           if (cliente === undefined || cliente === null || cliente === '') return;
           const outroCliente = !mesmoCodigo(cliente, this.user.zaf_logado.id_user);
-          if (outroCliente || Number(resposta?.validade_token) < 1) {
+          if (outroCliente || Number(resposta.validade_token) < 1) {
             await this.sessao.deslogar('verificacao');
           }
         },
