@@ -13,6 +13,7 @@ import {
   prepararVenda,
   PreparoVenda,
 } from '../domain/pedido';
+import { lerListaPedidos } from '../domain/respostas';
 import { StoragePort } from '../platform';
 import { CarrinhoProvider } from './carrinho-provider';
 import { Config } from './config';
@@ -21,7 +22,7 @@ import { EstadoListas } from './estado-listas';
 import { RELOGIO } from './montagem-item';
 import { ProdutosProvider } from './produtos-provider';
 import { RegistroErros } from './registro-erros';
-import { FalhaServidor, ServidorLoja } from './servidor-loja';
+import { FalhaServidor, ServidorLoja, TEMPO_ESGOTADO } from './servidor-loja';
 import { SessaoProvider } from './sessao-provider';
 import { User } from './user';
 
@@ -39,6 +40,11 @@ export type ListaPedidos = 'historico' | 'entregas';
 const ROTAS_LISTAS: Record<ListaPedidos, string> = {
   historico: 'historico_arrumado',
   entregas: 'historico_arrumado_entregas',
+};
+
+const CAMPOS_LISTAS: Record<ListaPedidos, 'historico' | 'entrega'> = {
+  historico: 'historico',
+  entregas: 'entrega',
 };
 
 /**
@@ -196,11 +202,25 @@ export class EnvioPedido {
     return this.servidorLoja.rota(ROTAS_LISTAS[qual]);
   }
 
-  /** One of the customer's lists; rejects with the failure of the call. */
-  pedirLista(qual: ListaPedidos): Promise<Record<string, unknown> | null> {
-    return this.servidorLoja.post<Record<string, unknown> | null>(
-      this.urlLista(qual),
-      this.sessao.credencialCliente(),
-    );
+  /**
+   * One of the customer's lists after an order: its entries, or null for a
+   * null reply or none within the order's time limit; rejects with the
+   * failure of the call (a reply that is not a record included).
+   */
+  async pedirLista(qual: ListaPedidos): Promise<Record<string, unknown>[] | null> {
+    const url = this.urlLista(qual);
+    let resposta: unknown;
+    try {
+      resposta = await this.servidorLoja.post<unknown>(url, this.sessao.credencialCliente(), {
+        limiteMs: this.limiteMs,
+      });
+    } catch (erro) {
+      const falha = FalhaServidor.de(erro, url);
+      if (falha.statusText === TEMPO_ESGOTADO) return null;
+      throw falha;
+    }
+    const lido = lerListaPedidos(resposta, CAMPOS_LISTAS[qual]);
+    if (!lido.ok) throw FalhaServidor.recusada(url, resposta, lido.motivo);
+    return lido.valor;
   }
 }

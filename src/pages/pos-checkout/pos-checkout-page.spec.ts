@@ -334,17 +334,14 @@ describe('PosCheckoutPage', () => {
       expect(raizes).toEqual(['HistoricoPage']);
     });
 
-    it('an unanswered deliveries list counts as an empty one; a late answer still replaces it', async () => {
+    it('an unanswered deliveries list counts as an empty one', async () => {
       await sucesso('entrega');
       http.expectOne(HISTORICO).flush({ historico: [] });
-      const entregas = http.expectOne(ENTREGAS);
+      http.expectOne(ENTREGAS);
       await vi.advanceTimersByTimeAsync(LIMITE);
       expect(raizes).toEqual(['EntregaPage']);
       expect(TestBed.inject(EstadoListas).zaf_entregas).toEqual([]);
-      entregas.flush({ entrega: [{ codigo_venda_loja: 10500 }] });
-      await assentar();
-      expect(TestBed.inject(EstadoListas).zaf_entregas).toEqual([{ codigo_venda_loja: 10500 }]);
-      expect(raizes).toEqual(['EntregaPage']);
+      expect(toasts).toEqual([]);
     });
 
     it('both lists failing: two toasts with their failures, then the catalogue', async () => {

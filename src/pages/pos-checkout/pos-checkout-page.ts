@@ -289,48 +289,26 @@ export class PosCheckoutPage implements OnInit {
   }
 
   /**
-   * One list after an order. Its answer (or a null answer, or none within the
-   * time limit) shows `destino`; a failure shows the catalogue. A late answer
-   * still replaces the held list.
+   * One list after an order. Its answer (also a null one, or none within the
+   * time limit) shows `destino`; a failure shows the catalogue.
    */
   private async carregarLista(qual: ListaPedidos, destino: Pagina | null): Promise<void> {
-    let decidido = false;
-    const pedido = this.envio.pedirLista(qual);
-    pedido.then(
-      (resposta) => this.guardarLista(qual, resposta),
-      (erro) => {
-        if (decidido) this.produtosProvider.reportarFalha(erro, PAGINA);
-      },
-    );
-    let relogio: ReturnType<typeof setTimeout> | undefined;
-    const prazo = new Promise<'esgotado'>((resolver) => {
-      relogio = setTimeout(() => resolver('esgotado'), this.envio.limiteMs);
-    });
+    let lista: Record<string, unknown>[] | null;
     try {
-      const resultado = await Promise.race([pedido, prazo]);
-      decidido = true;
-      if (resultado === 'esgotado') this.guardarLista(qual, null);
-      if (destino) void this.nav.setRoot(destino);
+      lista = await this.envio.pedirLista(qual);
     } catch (erro) {
-      decidido = true;
       const falha = FalhaServidor.de(erro, this.envio.urlLista(qual));
       this.produtosProvider.reportarFalha(falha, PAGINA);
       void this.nav.setRoot('CategoriaPage');
       this.chamaToaster(textoFalha(falha));
-    } finally {
-      clearTimeout(relogio);
+      return;
     }
-  }
-
-  private guardarLista(qual: ListaPedidos, resposta: Record<string, unknown> | null): void {
     if (qual === 'historico') {
-      if (resposta === null) return;
-      const lista = resposta['historico'];
-      this.listas.zaf_historico = Array.isArray(lista) ? lista : [];
+      if (lista !== null) this.listas.zaf_historico = lista;
     } else {
-      const lista = resposta?.['entrega'];
-      this.listas.zaf_entregas = Array.isArray(lista) ? lista : [];
+      this.listas.zaf_entregas = lista ?? [];
     }
+    if (destino) void this.nav.setRoot(destino);
   }
 
   /** "debug" and "refazer compra()": only in the diagnostic mode, never during a send or after a success. */
