@@ -47,6 +47,9 @@ interface ParametrosDasPaginas {
   DetalhesProdutoPage: AberturaProduto;
   PizzaPage: AberturaProduto;
   AdicionaisPizzaPage: AberturaFatias;
+  EnderecoPage: { origem?: string; checkOutEditar?: boolean };
+  QrcodePage: { qr_from: 'enderecos' | 'estou_aqui' };
+  FormaDePagamentoPage: { origem?: 'Endereco'; checkOutEditar?: boolean };
   /** `envio`: the review's hand-over, good for one send. */
   PosCheckoutPage: { envio: number };
 }
