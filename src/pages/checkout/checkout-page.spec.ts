@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { Navegacao } from '../../core/navegacao';
+import { cargaInicialPadrao } from '../../domain/catalogo';
 import { providePlatformFakes } from '../../platform';
+import { EstadoCatalogo } from '../../providers/estado-catalogo';
 import { EnvioPedido } from '../../providers/envio-pedido';
 import { EstadoListas } from '../../providers/estado-listas';
 import { ProdutosProvider } from '../../providers/produtos-provider';
@@ -78,5 +80,24 @@ describe('CheckoutPage', () => {
     pagina.realizarPedido();
     await new Promise((r) => setTimeout(r));
     expect(raizes).toHaveLength(1);
+  });
+
+  it('an outdated app: no header, "Versão Obsoleta" shows the notice and hands nothing over', () => {
+    abrir();
+    TestBed.inject(EstadoCatalogo).zaf_carga_inicial = {
+      ...cargaInicialPadrao(),
+      config: [{ menor_versao_compativel: 102 }],
+    };
+    let avisos = 0;
+    TestBed.inject(ProdutosProvider).mensagem_desatualizado = () => void avisos++;
+    const fixture = TestBed.createComponent(CheckoutPage);
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    expect(el.querySelector('ion-header')).toBeNull();
+    const botao = el.querySelector('.finalizar ion-button') as HTMLElement;
+    expect(botao.textContent?.trim()).toBe('Versão Obsoleta');
+    botao.click();
+    expect(avisos).toBe(1);
+    expect(raizes).toEqual([]);
   });
 });

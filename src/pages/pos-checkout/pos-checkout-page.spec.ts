@@ -349,7 +349,7 @@ describe('PosCheckoutPage', () => {
       http.expectOne(HISTORICO).flush('x', { status: 500, statusText: 'Erro' });
       http.expectOne(ENTREGAS).flush('x', { status: 503, statusText: 'Fora' });
       await assentar();
-      expect(raizes).toEqual(['CategoriaPage', 'CategoriaPage']);
+      expect(raizes).toEqual(['CategoriaPage']);
       expect(toasts.map((t) => t.split('\n')[1])).toEqual([
         'Erro capturado: 500',
         'Erro capturado: 503',

@@ -92,6 +92,7 @@ export class PosCheckoutPage implements OnInit {
   readonly venda = signal<Venda | null>(null);
   readonly diagnostico = computed(() => this.user.modoDiagnostico);
   readonly camposPainel = CAMPOS_PAINEL;
+  private destinoPosCompra: Pagina | null = null;
 
   constructor() {
     this.converteTelefone();
@@ -299,7 +300,7 @@ export class PosCheckoutPage implements OnInit {
     } catch (erro) {
       const falha = FalhaServidor.de(erro, this.envio.urlLista(qual));
       this.produtosProvider.reportarFalha(falha, PAGINA);
-      void this.nav.setRoot('CategoriaPage');
+      this.raizPosCompra('CategoriaPage');
       this.chamaToaster(textoFalha(falha));
       return;
     }
@@ -308,7 +309,14 @@ export class PosCheckoutPage implements OnInit {
     } else {
       this.listas.zaf_entregas = lista ?? [];
     }
-    if (destino) void this.nav.setRoot(destino);
+    if (destino) this.raizPosCompra(destino);
+  }
+
+  /** The page the lists after an order lead to; the later list decides, and the same page is set once. */
+  private raizPosCompra(pagina: Pagina): void {
+    if (this.destinoPosCompra === pagina) return;
+    this.destinoPosCompra = pagina;
+    void this.nav.setRoot(pagina);
   }
 
   /** "debug" and "refazer compra()": only in the diagnostic mode, never during a send or after a success. */
