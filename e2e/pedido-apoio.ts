@@ -132,11 +132,24 @@ export async function revisaoNaMesa(page: Page, mesa: string): Promise<Locator> 
   return revisao;
 }
 
+/** Opens the review's observation prompt and waits until it is fully shown (its input then holds the text kept). */
+export async function abrirObservacao(page: Page, revisao: Locator): Promise<Locator> {
+  const apresentado = page.evaluate(
+    () =>
+      new Promise<void>((pronto) =>
+        document.addEventListener('ionAlertDidPresent', () => pronto(), { once: true }),
+      ),
+  );
+  await revisao.locator('campo-observacao ion-input').click();
+  await apresentado;
+  await expect(alerta(page).locator('.alert-title')).toHaveText('Observações');
+  return alerta(page);
+}
+
 /** The review's observation prompt, saved with this text. */
 export async function observar(page: Page, revisao: Locator, texto: string): Promise<void> {
-  await revisao.locator('campo-observacao ion-input').click();
-  await expect(alerta(page).locator('.alert-title')).toHaveText('Observações');
-  await alerta(page).locator('input').fill(texto);
-  await alerta(page).getByRole('button', { name: 'Salvar' }).click();
+  const prompt = await abrirObservacao(page, revisao);
+  await prompt.locator('input').fill(texto);
+  await prompt.getByRole('button', { name: 'Salvar' }).click();
   await expect(alerta(page)).toHaveCount(0);
 }

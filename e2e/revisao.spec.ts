@@ -4,6 +4,7 @@ import { esperarToast, expect, lerArmazenado, test, voltar } from './fixtures';
 import { alerta, naTela } from './pedido';
 import {
   abrirCardapioFilial,
+  abrirObservacao,
   CESTA,
   entradaDoMenu,
   irParaEtapaDeEntrega,
@@ -85,10 +86,10 @@ test.describe('order review', () => {
     await observar(page, revisao, 'Interfone quebrado');
     await expect(campo).toHaveJSProperty('value', 'Interfone quebrado');
     // "Cancelar" leaves it as it was; "Salvar" with nothing typed clears it.
-    await campo.click();
-    await expect(alerta(page).locator('input')).toHaveValue('Interfone quebrado');
-    await alerta(page).locator('input').fill('outra coisa');
-    await alerta(page).getByRole('button', { name: 'Cancelar' }).click();
+    const prompt = await abrirObservacao(page, revisao);
+    await expect(prompt.locator('input')).toHaveValue('Interfone quebrado');
+    await prompt.locator('input').fill('outra coisa');
+    await prompt.getByRole('button', { name: 'Cancelar' }).click();
     await expect(alerta(page)).toHaveCount(0);
     await expect(campo).toHaveJSProperty('value', 'Interfone quebrado');
     await observar(page, revisao, '');
