@@ -4,6 +4,7 @@ import { esperarToast, expect, lerArmazenado, Loja, test } from './fixtures';
 import { alerta, naTela } from './pedido';
 import {
   abrirCardapioFilial,
+  aoAbrirAlerta,
   CESTA,
   observar,
   revisaoDeEntrega,
@@ -160,9 +161,11 @@ test.describe('sending an order', () => {
     await revisao.locator('ion-button', { hasText: 'Alterar Endereço' }).click();
     const etapa = naTela(page, 'page-endereco');
     await etapa.locator('ion-radio', { hasText: 'Já estou aqui' }).click();
-    await etapa.getByRole('button', { name: 'Informar Mesa' }).click();
-    await alerta(page).locator('input').fill('7');
-    await alerta(page).getByRole('button', { name: 'Informar' }).click();
+    const prompt = await aoAbrirAlerta(page, () =>
+      etapa.getByRole('button', { name: 'Informar Mesa' }).click(),
+    );
+    await prompt.locator('input').fill('7');
+    await prompt.getByRole('button', { name: 'Informar' }).click();
     await finalizar(naTela(page, 'page-checkout').filter({ has: page.locator('.modo.mesa') }));
     await expect(naTela(page, 'page-historico')).toBeVisible();
     const [corpo] = await corpos(loja);

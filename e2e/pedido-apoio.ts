@@ -94,16 +94,26 @@ export async function irParaEtapaDeEntrega(page: Page): Promise<Locator> {
   return etapa;
 }
 
+/** Types an amount on the payment page as a finger does: focus (the field empties), the text, focus elsewhere. */
+export async function digitarValor(
+  pagamento: Locator,
+  nome: 'dinheiro' | 'cartao' | 'cartao_debito',
+  texto: string,
+): Promise<void> {
+  const campo = pagamento.locator(`ion-input[name="${nome}"] input`);
+  await campo.click();
+  await expect(campo).toHaveValue('');
+  await campo.fill(texto);
+  await pagamento.locator('.titulo').click();
+}
+
 /** A delivery to the first address, paid with this cash: the review. */
 export async function revisaoDeEntrega(page: Page, dinheiro: string): Promise<Locator> {
   const etapa = await irParaEtapaDeEntrega(page);
   await etapa.locator('ion-radio', { hasText: 'Entregar' }).click();
   await etapa.locator('cartao-endereco').first().click();
   const pagamento = naTela(page, 'page-forma-de-pagamento');
-  const campo = pagamento.locator('ion-input[name="dinheiro"] input');
-  await campo.click();
-  await campo.fill(dinheiro);
-  await pagamento.locator('.titulo').click();
+  await digitarValor(pagamento, 'dinheiro', dinheiro);
   await pagamento.getByRole('button', { name: 'Avançar' }).click();
   const revisao = naTela(page, 'page-checkout');
   await expect(revisao.getByText('Forma de Pagamento')).toBeVisible();
@@ -124,26 +134,36 @@ export async function revisaoDeRetirada(page: Page): Promise<Locator> {
 export async function revisaoNaMesa(page: Page, mesa: string): Promise<Locator> {
   const etapa = await irParaEtapaDeEntrega(page);
   await etapa.locator('ion-radio', { hasText: 'Já estou aqui' }).click();
-  await etapa.getByRole('button', { name: 'Informar Mesa' }).click();
-  await alerta(page).locator('input').fill(mesa);
-  await alerta(page).getByRole('button', { name: 'Informar' }).click();
+  const prompt = await aoAbrirAlerta(page, () =>
+    etapa.getByRole('button', { name: 'Informar Mesa' }).click(),
+  );
+  await prompt.locator('input').fill(mesa);
+  await prompt.getByRole('button', { name: 'Informar' }).click();
   const revisao = naTela(page, 'page-checkout');
   await expect(revisao.locator('.modo.mesa')).toBeVisible();
   return revisao;
 }
 
-/** Opens the review's observation prompt and waits until it is fully shown (its input then holds the text kept). */
-export async function abrirObservacao(page: Page, revisao: Locator): Promise<Locator> {
+/** Runs what opens an alert and waits until it is fully shown (its inputs hold their first values then). */
+export async function aoAbrirAlerta(page: Page, abrir: () => Promise<void>): Promise<Locator> {
   const apresentado = page.evaluate(
     () =>
       new Promise<void>((pronto) =>
         document.addEventListener('ionAlertDidPresent', () => pronto(), { once: true }),
       ),
   );
-  await revisao.locator('campo-observacao ion-input').click();
+  await abrir();
   await apresentado;
-  await expect(alerta(page).locator('.alert-title')).toHaveText('Observações');
   return alerta(page);
+}
+
+/** Opens the review's observation prompt, fully shown. */
+export async function abrirObservacao(page: Page, revisao: Locator): Promise<Locator> {
+  const prompt = await aoAbrirAlerta(page, () =>
+    revisao.locator('campo-observacao ion-input').click(),
+  );
+  await expect(prompt.locator('.alert-title')).toHaveText('Observações');
+  return prompt;
 }
 
 /** The review's observation prompt, saved with this text. */

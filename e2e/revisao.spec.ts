@@ -6,6 +6,7 @@ import {
   abrirCardapioFilial,
   abrirObservacao,
   CESTA,
+  digitarValor,
   entradaDoMenu,
   irParaEtapaDeEntrega,
   observar,
@@ -107,10 +108,7 @@ test.describe('order review', () => {
     await etapa.locator('ion-radio', { hasText: 'Entregar' }).click();
     await etapa.locator('cartao-endereco').nth(1).click();
     const pagamento = naTela(page, 'page-forma-de-pagamento');
-    const cartao = pagamento.locator('ion-input[name="cartao"] input');
-    await cartao.click();
-    await cartao.fill('21,20');
-    await pagamento.locator('.titulo').click();
+    await digitarValor(pagamento, 'cartao', '21,20');
     await pagamento.getByRole('button', { name: 'Avançar' }).click();
     const revisao = naTela(page, 'page-checkout');
     await expect(revisao.getByText('Forma de Pagamento')).toBeVisible();
