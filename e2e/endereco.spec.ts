@@ -313,12 +313,12 @@ test.describe('leaving the step', () => {
     expect(await loja.pedidos('endereco_listar')).toHaveLength(0);
   });
 
-  test('a customer record without a code is logged out quietly, back to the menu', async ({
+  test('a customer whose code is not above 0 is logged out quietly, back to the menu', async ({
     page,
     loja,
     abrirApp,
   }) => {
-    const semCodigo = { logado: 1, id_user: '', token: 'x', nome: 'Sem código', Tel_1: '' };
+    const semCodigo = { logado: 1, id_user: 0, token: 'x', nome: 'Sem código', Tel_1: '' };
     const cardapio = await abrirCardapio(page, loja, abrirApp, {
       cliente: null,
       armazenado: { login_anterior: semCodigo },

@@ -47,9 +47,17 @@ interface ParametrosDasPaginas {
   DetalhesProdutoPage: AberturaProduto;
   PizzaPage: AberturaProduto;
   AdicionaisPizzaPage: AberturaFatias;
+  /** "NaoEditavel": the cart opened read-only. */
+  CarrinhoPage: { tipo?: 'NaoEditavel' };
+  /** Where the login came from (menu entry or sign-up) and the page to reach after it. */
+  LoginPage: { origem?: string; Destino?: Pagina; retorno?: string };
+  /** "telefone": the number the login page looked up, locked. */
+  LoginNovoPage: { tipo?: string; Destino?: Pagina };
   EnderecoPage: { origem?: string; checkOutEditar?: boolean };
   QrcodePage: { qr_from: 'enderecos' | 'estou_aqui' };
   FormaDePagamentoPage: { origem?: 'Endereco'; checkOutEditar?: boolean };
+  /** `envio`: the review's hand-over, good for one send. */
+  PosCheckoutPage: { envio: number };
   /** Shown on the diagnostic panel only. */
   CadastrarEnderecoPage: { origem?: string };
   /** The address's position in the customer's list. */

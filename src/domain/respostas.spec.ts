@@ -1,9 +1,11 @@
 import {
+  lerEnderecos,
   lerFiliais,
   lerHorarioServidor,
   lerListaPedidos,
   lerLojaPadrao,
   lerRegistroCliente,
+  lerTemposEstimados,
   lerVerificaUsuario,
   lerVersao,
 } from './respostas';
@@ -83,5 +85,32 @@ describe('replies and stored values at the door', () => {
     expect(lido.ok && lido.descartes.total).toBe(2);
     expect(lerListaPedidos('x', 'entrega').ok).toBe(false);
     expect(lerListaPedidos([], 'entrega').ok).toBe(false);
+  });
+});
+
+describe('order-road replies at the door', () => {
+  it.each([
+    [{ entrega_tempo: '00:45', retirada_tempo: '00:20' }, true],
+    [{ retirada_tempo: '00:15' }, true],
+    [null, false],
+    ['00:45', false],
+    [{ entrega_tempo: 45 }, false],
+  ])('estimated times %j: usable %s', (corpo, ok) => {
+    expect(lerTemposEstimados(corpo).ok).toBe(ok);
+  });
+
+  it('addresses: those without a readable fee dropped and counted; no list is an empty one', () => {
+    const endereco = { id: 31, cidade: 'Curitiba', valor: 4.5 };
+    const lido = lerEnderecos({
+      enderecos: [endereco, { ...endereco, valor: '6.00' }, { id: 9 }, { valor: 'R$ 5' }, 'x'],
+    });
+    expect(lido).toMatchObject({
+      ok: true,
+      valor: [endereco, { ...endereco, valor: '6.00' }],
+      descartes: { total: 3 },
+    });
+    expect(lerEnderecos({ codigo: 200 })).toMatchObject({ ok: true, valor: [] });
+    expect(lerEnderecos(null)).toMatchObject({ ok: true, valor: [] });
+    expect(lerEnderecos([endereco]).ok).toBe(false);
   });
 });

@@ -6,6 +6,7 @@
 import * as v from 'valibot';
 import {
   CodigoEsquema,
+  DinheiroEsquema,
   filtrarLista,
   InteiroEsquema,
   ler,
@@ -149,4 +150,35 @@ export function lerListaPedidos(
   const descartes = novosDescartes();
   const valor = filtrarLista(lista, v.looseObject({}), descartes, campo);
   return { ok: true, valor, descartes };
+}
+
+/** "carrega_tempo_estimado/": the estimated times as texts ("00:00": none); either may be absent. */
+export const TemposEstimadosEsquema = v.looseObject({
+  entrega_tempo: v.nullish(v.string()),
+  retirada_tempo: v.nullish(v.string()),
+});
+
+export function lerTemposEstimados(
+  corpo: unknown,
+): Leitura<v.InferInput<typeof TemposEstimadosEsquema>> {
+  return ler(TemposEstimadosEsquema, corpo);
+}
+
+/** A registered address: a record whose delivery fee `valor` is an amount of money. */
+export const EnderecoClienteEsquema = v.looseObject({ valor: DinheiroEsquema });
+
+/**
+ * "endereco_listar": the customer's addresses in the server's order, those
+ * without a readable fee dropped (a fee that cannot be read is not a free
+ * delivery). A null reply, or one without `enderecos`, is an empty list;
+ * anything else that is not a record fails.
+ */
+export function lerEnderecos(corpo: unknown): Leitura<Record<string, unknown>[]> {
+  const descartes = novosDescartes();
+  if (corpo === null) return { ok: true, valor: [], descartes };
+  if (typeof corpo !== 'object' || Array.isArray(corpo))
+    return { ok: false, motivo: 'resposta não é um registro' };
+  const lista = (corpo as Record<string, unknown>)['enderecos'];
+  const valor = filtrarLista(lista, EnderecoClienteEsquema, descartes, 'enderecos');
+  return { ok: true, valor: valor as Record<string, unknown>[], descartes };
 }

@@ -1,4 +1,5 @@
 import { inject, Injectable } from '@angular/core';
+import { Aviso } from '../domain/aviso';
 import { mesmoCodigo } from '../domain/catalogo';
 import { lerRegistroCliente, lerTelefonePush, lerVerificaUsuario } from '../domain/respostas';
 import { DeviceInfo, DevicePort, PushPort, StoragePort } from '../platform';
@@ -7,6 +8,7 @@ import { EstadoDispositivo } from './estado-dispositivo';
 import { RegistroErros } from './registro-erros';
 import { FalhaServidor, ServidorLoja } from './servidor-loja';
 import { SessaoProvider } from './sessao-provider';
+import { ToastProvider } from './toast-provider';
 import { RegistroCliente, User } from './user';
 
 const PAGINA = 'CategoriaPage';
@@ -37,6 +39,7 @@ export class RegistroProvider {
   private readonly device = inject(DevicePort);
   private readonly push = inject(PushPort);
   private readonly sessao = inject(SessaoProvider);
+  private readonly toast = inject(ToastProvider);
   private infoDispositivo?: Promise<DeviceInfo>;
 
   /** The device's facts, asked once per run. */
@@ -78,7 +81,8 @@ export class RegistroProvider {
     this.push.startInit(this.config.one_id_server, this.config.ond_id_app_server);
     this.push.handleNotificationReceived(() => undefined);
     this.push.handleNotificationOpened(() => undefined);
-    if (temValor(this.user.zaf_logado.id_user)) this.registra_conta_one_signal_push_mensagens();
+    if (temValor(this.user.zaf_logado.id_user))
+      void this.registra_conta_one_signal_push_mensagens();
     this.push.endInit();
     this.pega_numero_associado_ao_telefone();
   }
@@ -111,8 +115,16 @@ export class RegistroProvider {
     );
   }
 
-  registra_conta_one_signal_push_mensagens(): void {
-    this.push.getIds().then(
+  /**
+   * Ties the device's push id to the logged-in customer. Without a push id
+   * nothing is sent. The login and sign-up pages pass the alert they show
+   * when the request fails; the login stands either way.
+   */
+  registra_conta_one_signal_push_mensagens(
+    avisoFalha?: Aviso,
+    pagina: string = PAGINA,
+  ): Promise<void> {
+    return this.push.getIds().then(
       (ids) => {
         let url: string;
         try {
@@ -123,12 +135,16 @@ export class RegistroProvider {
             this.config.zaf_codigo_loja,
           );
         } catch (erro) {
-          this.erros.reportarFalha(erro, PAGINA);
+          this.erros.reportarFalha(erro, pagina);
           return;
         }
-        this.servidorLoja
-          .get(url, { cabecalhos: true })
-          .catch((falha) => this.erros.reportarFalha(falha, PAGINA));
+        return this.servidorLoja.get(url, { cabecalhos: true }).then(
+          () => undefined,
+          (falha) => {
+            if (avisoFalha) this.toast.presentAlert(avisoFalha.titulo, avisoFalha.texto);
+            this.erros.reportarFalha(falha, pagina);
+          },
+        );
       },
       // Without a push id (no push service here) there is nothing to register.
       () => undefined,

@@ -2,6 +2,7 @@ import { HttpClient, HttpErrorResponse, HttpEventType, HttpHeaders } from '@angu
 import { inject, Injectable } from '@angular/core';
 import { firstValueFrom, Observable, throwError, timeout } from 'rxjs';
 import { APP_SETTINGS } from '../core/settings';
+import { enderecoAceitaSenha, levaSenha } from '../domain/envio-senha';
 
 /** A failed call: no answer (status 0) or an answer with an error status or an unreadable body. */
 export class FalhaServidor extends Error {
@@ -132,8 +133,17 @@ export class ServidorLoja {
     return this.ler<T>(this.comLimite(pedido, url, opcoes.limiteMs), url);
   }
 
-  /** POST of a JSON object; every POST but the error log sends the JSON headers. */
+  /**
+   * POST of a JSON object; every POST but the error log sends the JSON headers.
+   * A body with a password is never sent over plain http to another machine:
+   * it fails as a call without an answer would.
+   */
   post<T>(url: string, corpo: object, opcoes: OpcoesChamada = {}): Promise<T> {
+    if (levaSenha(corpo) && !enderecoAceitaSenha(url)) {
+      return Promise.reject(
+        new FalhaServidor(0, 'endereço sem https para senha', HttpEventType.Response, url, ''),
+      );
+    }
     const cabecalhos = opcoes.cabecalhos ?? true;
     const pedido = this.http.post(url, JSON.stringify(corpo), {
       responseType: 'text',

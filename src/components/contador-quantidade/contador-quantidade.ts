@@ -15,6 +15,8 @@ export class ContadorQuantidade {
   readonly quantidade = input.required<unknown>();
   /** The count between non-breaking blanks (the flavour page's footer). */
   readonly espacado = input(false);
+  /** Grey icons that do nothing (a cart opened read-only). */
+  readonly inerte = input(false);
 
   readonly menos = output<void>();
   readonly mais = output<void>();

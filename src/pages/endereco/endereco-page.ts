@@ -22,6 +22,7 @@ import { verificaCidade } from '../../domain/cidades';
 import { arredondarCentavo, numero } from '../../domain/dinheiro';
 import { EnderecoCliente } from '../../domain/endereco-cliente';
 import { temMesa } from '../../domain/mesa';
+import { lerTemposEstimados } from '../../domain/respostas';
 import { CarrinhoProvider } from '../../providers/carrinho-provider';
 import { Config } from '../../providers/config';
 import { EstadoCatalogo } from '../../providers/estado-catalogo';
@@ -30,7 +31,7 @@ import { ListaEnderecos } from '../../providers/lista-enderecos';
 import { PerguntaMesa } from '../../providers/pergunta-mesa';
 import { ProdutosProvider } from '../../providers/produtos-provider';
 import { RotinasPagina } from '../../providers/rotinas-pagina';
-import { ServidorLoja } from '../../providers/servidor-loja';
+import { FalhaServidor, ServidorLoja } from '../../providers/servidor-loja';
 import { SessaoProvider } from '../../providers/sessao-provider';
 import { ToastProvider } from '../../providers/toast-provider';
 import { User } from '../../providers/user';
@@ -59,12 +60,6 @@ const CAMPOS_ENDERECO = [
 
 /** Where the last address-list request of this page stands. */
 type SituacaoLista = 'aguardando' | 'respondida' | 'falhou';
-
-/** The times the store estimates, as the server sends them ("00:00": none). */
-interface TemposEstimados {
-  entrega_tempo?: unknown;
-  retirada_tempo?: unknown;
-}
 
 /**
  * The order road's step between the login and the payment or review: how the
@@ -186,13 +181,21 @@ export class EnderecoPage implements OnInit {
       this.produtosProvider.reportarFalha(erro, PAGINA);
       return;
     }
-    this.servidorLoja.get<TemposEstimados | null>(url).then(
-      (tempos) => {
+    this.servidorLoja.get<unknown>(url).then(
+      (resposta) => {
+        const lido = lerTemposEstimados(resposta);
+        if (!lido.ok) {
+          this.produtosProvider.reportarFalha(
+            FalhaServidor.recusada(url, resposta, lido.motivo),
+            PAGINA,
+          );
+          return;
+        }
         const carga = this.catalogo.zaf_carga_inicial;
         const config = carga.config?.[0];
-        if (!config || !tempos || typeof tempos !== 'object') return;
-        config.entrega_tempo = tempos.entrega_tempo as string;
-        config.retirada_tempo = tempos.retirada_tempo as string;
+        if (!config) return;
+        config.entrega_tempo = lido.valor.entrega_tempo as string;
+        config.retirada_tempo = lido.valor.retirada_tempo as string;
         // The catalogue itself is the same; assigning it tells the screens its settings changed.
         this.catalogo.zaf_carga_inicial = carga;
       },
