@@ -36,11 +36,13 @@ function montar(base: string) {
 
 describe('ChamadasCliente.post', () => {
   it('a password goes nowhere but over https or to this machine', async () => {
-    const { chamadas, http, toasts } = montar('http://loja.exemplo.com.br/api/');
+    const { chamadas, http, toasts, relatados } = montar('http://loja.exemplo.com.br/api/');
     const resultado = await chamadas.post('alterar_senha_app', { nova_senha: 'x' }, 'ContaPage');
     expect(resultado).toEqual({ ok: false });
     http.expectNone(() => true);
     expect(toasts).toEqual([TEXTO_SEM_CONEXAO]);
+    expect(relatados).toHaveLength(1);
+    expect(JSON.stringify(relatados)).not.toContain('"x"');
   });
 
   it('a failure is reported and told; a reply is handed back', async () => {

@@ -1,6 +1,5 @@
 import { inject, Injectable } from '@angular/core';
 import { Navegacao } from '../core/navegacao';
-import { enderecoAceitaSenha, levaSenha } from '../domain/envio-senha';
 import { RegistroErros } from './registro-erros';
 import { ServidorLoja } from './servidor-loja';
 import { ToastProvider } from './toast-provider';
@@ -45,15 +44,11 @@ export class ChamadasCliente {
 
   /**
    * POST of JSON to a route. A failed request (or an unreadable reply) is
-   * reported with the page's name and told in a toast; a body with a password
-   * goes only where `enderecoAceitaSenha` allows, else it is not sent at all.
+   * reported with the page's name and told in a toast (a body with a password
+   * that the store's address may not carry fails so, unsent).
    */
   async post<T>(rota: string, corpo: object, pagina: string): Promise<Resultado<T>> {
     const url = this.servidorLoja.rota(rota);
-    if (levaSenha(corpo) && !enderecoAceitaSenha(url)) {
-      void this.toast.mostrarToast(TEXTO_SEM_CONEXAO);
-      return { ok: false };
-    }
     try {
       return { ok: true, resposta: await this.servidorLoja.post<T>(url, corpo) };
     } catch (erro) {

@@ -5,6 +5,7 @@ import { FormularioEndereco } from '../../components/formulario-endereco/formula
 import { injectParametros, Navegacao } from '../../core/navegacao';
 import { MessageBoxPort } from '../../platform';
 import { ChamadasCliente, codigoDaResposta } from '../../providers/chamadas-cliente';
+import { ehCodigo } from '../../providers/entrada-cliente';
 
 /** A new delivery address, opened from the order's delivery step. */
 @Component({
@@ -38,7 +39,7 @@ export class CadastrarEnderecoPage {
       const envio = await this.formulario().enviar('', 'CadastrarEnderecoPage');
       if (!envio) return;
       const codigo = codigoDaResposta(envio.resposta);
-      if (codigo === 200) {
+      if (ehCodigo(codigo, 200)) {
         await this.nav.setRoot(
           'EnderecoPage',
           { origem: 'cadastrar_enderecos' },

@@ -8,6 +8,7 @@ import { corpoEnderecoDeletar, enderecoVazio, modoListaBairros } from '../../dom
 import { EnderecoCliente } from '../../domain/endereco-cliente';
 import { MessageBoxPort } from '../../platform';
 import { ChamadasCliente, codigoDaResposta } from '../../providers/chamadas-cliente';
+import { ehCodigo } from '../../providers/entrada-cliente';
 import { EstadoCatalogo } from '../../providers/estado-catalogo';
 import { EstadoListas } from '../../providers/estado-listas';
 import { SessaoProvider } from '../../providers/sessao-provider';
@@ -138,7 +139,7 @@ export class EditarEnderecosPaginaPage implements OnInit {
 
   /** The outcome of a change or deletion, its message box first. */
   private async concluir(codigo: unknown, sucesso: string, dispensar: () => void): Promise<void> {
-    if (codigo === 200) {
+    if (ehCodigo(codigo, 200)) {
       this.caixa.alert(sucesso);
       await this.nav.setRoot(
         'ContaPage',
