@@ -128,6 +128,24 @@ export function lerRegistroCliente(
   return ler(RegistroClienteEsquema, valor);
 }
 
+/**
+ * A stored cart line ("zaf_produtos"): a record with a whole quantity of at
+ * least 1, a line total that is a number and its list of add-on lines. Other
+ * entries cannot be shown, priced or sent.
+ */
+export const LinhaGuardadaEsquema = v.looseObject({
+  quantidade_item: v.pipe(v.number(), v.integer(), v.minValue(1)),
+  valor_produto_com_adicionais: v.pipe(v.number(), v.finite()),
+  adicionais: v.optional(v.array(v.unknown())),
+});
+
+/** The stored cart: its readable lines (the rest counted in `descartes`); anything but a list is empty. */
+export function lerCarrinhoGuardado(valor: unknown): { linhas: unknown[]; descartes: number } {
+  const descartes = novosDescartes();
+  const linhas = filtrarLista(valor, LinhaGuardadaEsquema, descartes, 'zaf_produtos');
+  return { linhas, descartes: descartes.total };
+}
+
 /** "loja_padrao": a remembered branch code, as digits (not a plain 0). */
 export function lerLojaPadrao(valor: unknown): string | null {
   const texto = typeof valor === 'number' || typeof valor === 'string' ? String(valor).trim() : '';

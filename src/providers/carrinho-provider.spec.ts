@@ -178,3 +178,26 @@ describe('CarrinhoProvider', () => {
     });
   });
 });
+
+describe('CarrinhoProvider stored cart at the door', () => {
+  it('leaves out stored entries that are no cart line: neither shown, counted nor priced', async () => {
+    TestBed.configureTestingModule({ providers: [providePlatformFakes()] });
+    const storage = TestBed.inject(StorageFake);
+    const boa = {
+      codigo_item: 1,
+      quantidade_item: 2,
+      adicionais: [],
+      valor_produto_com_adicionais: 20,
+      data_hora: '',
+      nome_item: 'X',
+      codigo_de_combo: 0,
+      observacao: '',
+    };
+    await storage.set(CHAVE_CARRINHO, [null, 5, boa, { quantidade_item: '2' }]);
+    const carrinho = TestBed.inject(CarrinhoProvider);
+    await carrinho.carregaItensNoCarrinho();
+    expect(carrinho.zaf_produtos_carrinho).toEqual([boa]);
+    expect(carrinho.zaf_total_itens).toBe(2);
+    expect(carrinho.zaf_valor_carrinho).toBe(20);
+  });
+});

@@ -1,9 +1,11 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, Injector } from '@angular/core';
 import { adicionarUm, subtrairUm } from '../domain/carrinho';
 import { exibirReal, numero } from '../domain/dinheiro';
 import { ItemCarrinho } from '../domain/linha-carrinho';
+import { lerCarrinhoGuardado } from '../domain/respostas';
 import { reativo } from '../core/reativo';
 import { StoragePort } from '../platform';
+import { RegistroErros } from './registro-erros';
 import { ToastProvider } from './toast-provider';
 
 export const CHAVE_CARRINHO = 'zaf_produtos';
@@ -25,6 +27,8 @@ export type ResultadoSubtrair = 'alterado' | 'remover' | 'falhou';
 export class CarrinhoProvider {
   private readonly storage = inject(StoragePort);
   private readonly toast = inject(ToastProvider);
+  // The error report is made after this service (it is the first one made), so it is looked up when needed.
+  private readonly injector = inject(Injector);
 
   @reativo zaf_produtos_carrinho: ItemCarrinho[] = [];
   @reativo zaf_valor_carrinho = 0;
@@ -46,7 +50,14 @@ export class CarrinhoProvider {
     } catch {
       return; // an unreadable storage leaves the cart as last read
     }
-    const linhas = Array.isArray(guardado) ? (guardado as ItemCarrinho[]) : [];
+    // Lines that cannot be read are left out, so they are neither shown, priced nor sent.
+    const lido = lerCarrinhoGuardado(guardado);
+    const linhas = lido.linhas as ItemCarrinho[];
+    if (lido.descartes > 0) {
+      this.injector
+        .get(RegistroErros)
+        .reportarFalha(new Error(`${lido.descartes} linhas ilegíveis na Cesta`), CHAVE_CARRINHO);
+    }
     let valor = 0;
     let itens = 0;
     for (const linha of linhas) {
