@@ -32,13 +32,14 @@ const { values: opcoes } = parseArgs({
     trace: { type: 'boolean', default: false },
     'limite-min': { type: 'string', default: '40' },
     'so-inicio': { type: 'boolean', default: false },
+    modo: { type: 'string' },
   },
 });
 const PARES = Math.min(20, Math.max(1, Number(opcoes.pares) || 5));
 const LIMITE_MS = Math.min(120, Math.max(5, Number(opcoes['limite-min']) || 40)) * 60_000;
 
 type Modo = 'rede' | 'local';
-const MODOS: Modo[] = ['rede', 'local'];
+const MODOS: Modo[] = (['rede', 'local'] as const).filter((m) => !opcoes.modo || opcoes.modo === m);
 const NOME_MODO: Record<Modo, string> = {
   rede: 'app files over the network',
   local: 'app files local (web view)',
@@ -502,12 +503,11 @@ class Bancada {
     }
   }
 
-  /** A Chrome trace of one first start of the app over the network, with its summary. */
-  async gravarTrace(): Promise<string> {
-    const app = ALVOS[0]!;
+  /** A Chrome trace of one first start over the network, with its summary. */
+  async gravarTrace(app: Alvo): Promise<string> {
     const contexto = await this.novoContexto();
     try {
-      const arquivo = resolve(SAIDA, 'trace-app-rede.json');
+      const arquivo = resolve(SAIDA, `trace-${app.nome}-rede.json`);
       const p = await this.preparar(contexto, app, 'rede');
       await this.browser.startTracing(p.page, { path: arquivo, screenshots: false });
       await p.page.goto(`${app.servidor!.url}/`, { waitUntil: 'commit' });
@@ -515,11 +515,8 @@ class Bancada {
       while (!p.avisos.has('tile') && performance.now() < limite) await esperar(50);
       await esperar(1500);
       await this.browser.stopTracing();
-      const t0 = (await p.page.evaluate(
-        () => (globalThis as unknown as { __bench: { t0: number } }).__bench.t0,
-      )) as number;
       await p.page.close();
-      return resumirTrace(arquivo, t0, p.avisos.get('tile')?.[0] ?? Number.NaN);
+      return `${app.nome}, ${await resumirTrace(arquivo, p.avisos.get('tile')?.[0] ?? Number.NaN)}`;
     } finally {
       await contexto.close();
     }
@@ -580,8 +577,8 @@ async function principal(): Promise<void> {
       }
     }
     if (opcoes.trace) {
-      aviso('trace of one first start of the app over the network…');
-      trace = await bancada.gravarTrace();
+      aviso('traces of one first start over the network…');
+      for (const alvo of ALVOS) trace += `${await bancada.gravarTrace(alvo)}\n`;
     }
     if (!opcoes['so-inicio']) {
       aviso('5,000-product catalogue…');

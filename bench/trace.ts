@@ -30,6 +30,10 @@ const ATIVIDADES: [string, RegExp][] = [
   ['HTML', /^(?:ParseHTML|ParseHTMLChunk)$/],
 ];
 
+/** The scheduler's own events around the work of a task. */
+const EMBRULHOS =
+  /^(?:RunTask|ThreadControllerImpl::RunTask|BlinkScheduler_PerformMicrotaskCheckpoint|RunMicrotasks|V8\.Execute|v8\.run|ThreadPool_RunTask|SimpleWatcher::OnHandleReady|Receive mojo message|ScheduledAction::execute)$/;
+
 function atividadeDe(nome: string): string {
   for (const [atividade, padrao] of ATIVIDADES) if (padrao.test(nome)) return atividade;
   return 'other';
@@ -42,7 +46,7 @@ const ms = (v: number) => `${Math.round(v)} ms`;
  * tile, split by kind of work (self time of each event), and the longest tasks with what ran in
  * them. Times count from the entry page's navigation, as in the table.
  */
-export async function resumirTrace(arquivo: string, t0: number, tile: number): Promise<string> {
+export async function resumirTrace(arquivo: string, tile: number): Promise<string> {
   const bruto = JSON.parse(await readFile(arquivo, 'utf8')) as
     { traceEvents?: Evento[] } | Evento[];
   const eventos = Array.isArray(bruto) ? bruto : (bruto.traceEvents ?? []);
@@ -65,56 +69,67 @@ export async function resumirTrace(arquivo: string, t0: number, tile: number): P
   const completos = eventos
     .filter((e) => `${e.pid}:${e.tid}` === thread && e.ph === 'X' && typeof e.dur === 'number')
     .sort((a, b) => a.ts - b.ts || b.dur! - a.dur!);
-  const proprio = new Map<string, number>();
-  const tarefas: { inicio: number; dur: number; maior: string }[] = [];
-  const pilha: { e: Evento; filhos: number; maiorFilho: { nome: string; dur: number } }[] = [];
-  const fechar = (ate: number) => {
+  // The nesting of the thread's events: each task with what ran inside it.
+  interface No {
+    e: Evento;
+    filhos: No[];
+  }
+  const raizes: No[] = [];
+  const pilha: No[] = [];
+  for (const e of completos) {
     while (
       pilha.length > 0 &&
-      pilha[pilha.length - 1]!.e.ts + pilha[pilha.length - 1]!.e.dur! <= ate
-    ) {
-      const topo = pilha.pop()!;
-      const t = rel(topo.e.ts);
-      if (t >= 0 && t <= fim) {
-        const self = Math.max(0, topo.e.dur! - topo.filhos) / 1000;
-        const nome = topo.e.name;
-        if (nome !== 'RunTask' && nome !== 'ThreadControllerImpl::RunTask')
-          proprio.set(atividadeDe(nome), (proprio.get(atividadeDe(nome)) ?? 0) + self);
-      }
-      const pai = pilha[pilha.length - 1];
-      if (pai) {
-        pai.filhos += topo.e.dur!;
-        if (topo.e.dur! > pai.maiorFilho.dur) {
-          const url = String(topo.e.args?.data?.['url'] ?? '')
-            .split('/')
-            .pop();
-          pai.maiorFilho = { nome: url ? `${topo.e.name} ${url}` : topo.e.name, dur: topo.e.dur! };
-        }
-      } else {
-        tarefas.push({
-          inicio: rel(topo.e.ts),
-          dur: topo.e.dur! / 1000,
-          maior: topo.maiorFilho.nome,
-        });
-      }
-    }
-  };
-  for (const e of completos) {
-    fechar(e.ts);
-    pilha.push({ e, filhos: 0, maiorFilho: { nome: '', dur: 0 } });
+      pilha[pilha.length - 1]!.e.ts + pilha[pilha.length - 1]!.e.dur! <= e.ts
+    )
+      pilha.pop();
+    const no: No = { e, filhos: [] };
+    (pilha[pilha.length - 1]?.filhos ?? raizes).push(no);
+    pilha.push(no);
   }
-  fechar(Infinity);
-
+  const proprio = new Map<string, number>();
+  const porNome = new Map<string, number>();
+  const somar = (no: No) => {
+    const t = rel(no.e.ts);
+    if (t >= 0 && t <= fim && !EMBRULHOS.test(no.e.name)) {
+      const self = Math.max(0, no.e.dur! - no.filhos.reduce((s, f) => s + f.e.dur!, 0)) / 1000;
+      const atividade = atividadeDe(no.e.name);
+      proprio.set(atividade, (proprio.get(atividade) ?? 0) + self);
+      if (atividade === 'other') porNome.set(no.e.name, (porNome.get(no.e.name) ?? 0) + self);
+    }
+    for (const f of no.filhos) somar(f);
+  };
+  for (const r of raizes) somar(r);
+  /** What a task ran: down through the scheduler's wrappers to the largest piece of work. */
+  const rotulo = (no: No): string => {
+    let atual = no;
+    while (EMBRULHOS.test(atual.e.name) && atual.filhos.length > 0)
+      atual = atual.filhos.reduce((a, b) => (b.e.dur! > a.e.dur! ? b : a));
+    const dados = atual.e.args?.data ?? {};
+    const url = String(dados['url'] ?? dados['scriptName'] ?? '')
+      .split('/')
+      .pop();
+    const funcao = String(dados['functionName'] ?? '');
+    return [atual.e.name, url, funcao].filter(Boolean).join(' ');
+  };
+  const tarefas = raizes.map((r) => ({
+    inicio: rel(r.e.ts),
+    dur: r.e.dur! / 1000,
+    maior: rotulo(r),
+  }));
   const ate = tarefas.filter((t) => t.inicio >= 0 && t.inicio <= fim);
   const ocupado = ate.reduce((s, t) => s + t.dur, 0);
   const porAtividade = [...proprio.entries()].sort((a, b) => b[1] - a[1]);
   const longas = [...ate].sort((a, b) => b.dur - a.dur).slice(0, 12);
   return [
-    `main thread of one first start over the network (trace in ${arquivo}):`,
+    `main thread of a first start over the network (${arquivo}):`,
     `  until the first tile at ${ms(fim)}: busy ${ms(ocupado)}, idle (waiting for the network) ${ms(fim - ocupado)}`,
     `  busy by kind: ${porAtividade.map(([a, v]) => `${a} ${ms(v)}`).join(', ')}`,
+    `  of which other: ${[...porNome.entries()]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 6)
+      .map(([n, v]) => `${n} ${ms(v)}`)
+      .join(', ')}`,
     '  longest tasks (start, duration, what took most of it):',
     ...longas.map((t) => `    ${ms(t.inicio).padStart(8)}  ${ms(t.dur).padStart(7)}  ${t.maior}`),
-    `  (t0 ${t0})`,
   ].join('\n');
 }
