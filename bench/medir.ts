@@ -33,6 +33,7 @@ const { values: opcoes } = parseArgs({
     'limite-min': { type: 'string', default: '40' },
     'so-inicio': { type: 'boolean', default: false },
     modo: { type: 'string' },
+    outra: { type: 'string' },
   },
 });
 const PARES = Math.min(20, Math.max(1, Number(opcoes.pares) || 5));
@@ -46,7 +47,7 @@ const NOME_MODO: Record<Modo, string> = {
 };
 
 interface Alvo {
-  nome: 'app' | 'floor';
+  nome: string;
   dir: string;
   /** The page that the first start fetches after the entry: its static imports are the initial code. */
   paginaInicial: string;
@@ -89,6 +90,9 @@ const ALVOS: Alvo[] = [
     seletor: 'page-inicio .grupo',
   },
 ];
+// Another build of the app, measured in the same pairs: a change against the same run's app.
+if (opcoes.outra)
+  ALVOS.push({ ...ALVOS[0]!, nome: 'other', dir: resolve(process.cwd(), opcoes.outra) });
 
 const esperar = (ms: number) => new Promise<void>((pronto) => setTimeout(pronto, ms));
 
@@ -560,7 +564,8 @@ async function principal(): Promise<void> {
     await bancada.iniciar();
     for (const modo of MODOS) {
       for (let i = 0; i < PARES; i++) {
-        const ordem = i % 2 === 0 ? ALVOS : [...ALVOS].reverse();
+        const vez = i % ALVOS.length;
+        const ordem = [...ALVOS.slice(vez), ...ALVOS.slice(0, vez)];
         for (const alvo of ordem) {
           aviso(`${NOME_MODO[modo]}, pair ${i + 1}/${PARES}: ${alvo.nome}`);
           const { primeiro, cache } = await bancada.par(alvo, modo);
@@ -589,62 +594,81 @@ async function principal(): Promise<void> {
     await bancada.parar();
   }
 
+  const apps = ALVOS.filter((a) => a.nome !== 'floor');
+  const cabecalho = [
+    `start to the first category tile, median of ${PARES} pairs`,
+    ...apps.map((a) => a.nome),
+    'floor',
+    ...apps.map((a) => (apps.length > 1 ? `ratio ${a.nome}` : 'ratio')),
+  ];
+  const vazias = apps.flatMap(() => ['', '']);
   const linhas: string[][] = [];
   for (const modo of MODOS) {
     for (const [vez, nome] of [
       ['primeiro', 'first start'],
       ['cache', 'cached'],
     ] as const) {
-      const a = medicoes[`app:${modo}:${vez}`]!;
       const f = medicoes[`floor:${modo}:${vez}`]!;
-      const [at, al, ft, fl] = [mediana(a.tile), mediana(a.lcp), mediana(f.tile), mediana(f.lcp)];
+      const ft = mediana(f.tile);
+      const celulas = apps.map((a) => medicoes[`${a.nome}:${modo}:${vez}`]!);
       linhas.push([
         `${NOME_MODO[modo]}, ${nome}`,
-        `${segundos(at)} (LCP ${segundos(al)})`,
-        `${segundos(ft)} (LCP ${segundos(fl)})`,
-        razao(at, ft),
+        ...celulas.map((m) => `${segundos(mediana(m.tile))} (LCP ${segundos(mediana(m.lcp))})`),
+        `${segundos(ft)} (LCP ${segundos(mediana(f.lcp))})`,
+        ...celulas.map((m) => razao(mediana(m.tile), ft)),
       ]);
     }
   }
-  const ta = tamanhos['app']!;
   const tf = tamanhos['floor']!;
   linhas.push([
     'initial JavaScript + CSS (static imports of the entry)',
-    `${kB(ta.bruto)} raw / ${kB(ta.gzip)} gzip, ${ta.arquivos.length} files`,
+    ...apps.map((a) => {
+      const t = tamanhos[a.nome]!;
+      return `${kB(t.bruto)} raw / ${kB(t.gzip)} gzip, ${t.arquivos.length} files`;
+    }),
     `${kB(tf.bruto)} / ${kB(tf.gzip)}, ${tf.arquivos.length} files`,
-    razao(ta.gzip, tf.gzip),
+    ...apps.map((a) => razao(tamanhos[a.nome]!.gzip, tf.gzip)),
   ]);
   if (grande) {
     linhas.push([
       'search keystroke, 5,000 products (median / worst)',
       `${milissegundos(mediana(grande.teclas))} / ${milissegundos(maximo(grande.teclas))} (${grande.teclas.length} keys${grande.achou ? '' : ', NO RESULTS'})`,
-      '',
-      '',
+      ...vazias,
     ]);
     linhas.push([
       'longest task, 5,000 products: first start (download, store, draw)',
       milissegundos(grande.longaPrimeiro),
-      '',
-      '',
+      ...vazias,
     ]);
     linhas.push([
       'longest task, 5,000 products: cached start (read, draw)',
       milissegundos(grande.longaCache),
-      '',
-      '',
+      ...vazias,
     ]);
   }
+
+  // Pairs share the machine's moment: the difference inside each pair is steadier than medians.
+  const diferencas = apps.slice(1).flatMap((a) =>
+    MODOS.flatMap((modo) =>
+      (['primeiro', 'cache'] as const).map((vez) => {
+        const outra = medicoes[`${a.nome}:${modo}:${vez}`]!.tile;
+        const base = medicoes[`app:${modo}:${vez}`]!.tile;
+        const d = mediana(outra.map((t, i) => t - base[i]!));
+        return `  ${a.nome} − app, ${NOME_MODO[modo]}, ${vez === 'primeiro' ? 'first start' : 'cached'}: ${Number.isFinite(d) ? `${d >= 0 ? '+' : ''}${(d / 1000).toFixed(2)} s` : 'n/a'}`;
+      }),
+    ),
+  );
 
   const texto = [
     '',
     `Slow phone: CPU ${CPU}x slower; store ${ENLACE.latenciaMs} ms away at ${ENLACE.descidaBitsPorS / 1e6} Mbps down / ${ENLACE.subidaBitsPorS / 1e3} kbps up;`,
     `app files over that network (web app) or local (web view). Start = the entry page's navigation.`,
     '',
-    tabela(
-      [`start to the first category tile, median of ${PARES} pairs`, 'app', 'floor', 'ratio'],
-      linhas,
-    ),
+    tabela(cabecalho, linhas),
     '',
+    ...(diferencas.length > 0
+      ? ['median of the differences inside each pair (first tile):', ...diferencas, '']
+      : []),
     ...(opcoes.log ? [...logs, ''] : []),
     ...(trace ? [trace, ''] : []),
     `(${((performance.now() - inicioGeral) / 60_000).toFixed(1)} min)`,
