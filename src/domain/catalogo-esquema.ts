@@ -14,6 +14,7 @@ import {
   filtrarLista,
   novosDescartes,
   TEXTO_DECIMAL,
+  registro,
 } from './validacao';
 
 /** A number or its decimal text (counts, limits, hour codes). */
@@ -24,7 +25,7 @@ const Numero = v.union([
 const Texto = v.nullish(v.string());
 const Flag = v.nullish(v.string());
 
-const ItemEtapaEsquema = v.looseObject({
+const ItemEtapaEsquema = registro({
   cod_adicional: v.optional(CodigoEsquema),
   nome: v.optional(v.string()),
   qtd: v.optional(Numero),
@@ -33,7 +34,7 @@ const ItemEtapaEsquema = v.looseObject({
   quantidade: v.optional(Numero),
 });
 
-const EtapaEsquema = v.looseObject({
+const EtapaEsquema = registro({
   nome: v.optional(v.string()),
   minadd: v.optional(Numero),
   maxadd: v.optional(Numero),
@@ -42,16 +43,16 @@ const EtapaEsquema = v.looseObject({
   itens: v.optional(v.array(v.unknown())),
 });
 
-const BordaEsquema = v.looseObject({ nome: v.string(), preco_venda: DinheiroEsquema });
+const BordaEsquema = registro({ nome: v.string(), preco_venda: DinheiroEsquema });
 
-const AdicionalEsquema = v.looseObject({
+const AdicionalEsquema = registro({
   codigo: CodigoEsquema,
   nome: v.string(),
   valor_venda: DinheiroEsquema,
   codigo_tipo: v.nullish(CodigoEsquema),
 });
 
-const ProdutoEsquema = v.looseObject({
+const ProdutoEsquema = registro({
   codigo: CodigoEsquema,
   nome: v.string(),
   descricao: Texto,
@@ -68,7 +69,7 @@ const ProdutoEsquema = v.looseObject({
   cod_tipo_off: v.nullish(CodigoEsquema),
 });
 
-const GrupoEsquema = v.looseObject({
+const GrupoEsquema = registro({
   codigo: CodigoEsquema,
   nome: v.string(),
   image: Texto,
@@ -80,7 +81,7 @@ const GrupoEsquema = v.looseObject({
   sub_categoria: v.nullish(CodigoEsquema),
 });
 
-const PromocaoEsquema = v.looseObject({
+const PromocaoEsquema = registro({
   codigo_produto: CodigoEsquema,
   nome: v.string(),
   preco_venda: DinheiroEsquema,
@@ -90,11 +91,11 @@ const PromocaoEsquema = v.looseObject({
   horarios: v.nullish(v.array(v.unknown())),
 });
 
-const HorarioPromocaoEsquema = v.looseObject({ dias: v.string(), valor: DinheiroEsquema });
+const HorarioPromocaoEsquema = registro({ dias: v.string(), valor: DinheiroEsquema });
 
-const HorarioEsquema = v.looseObject({ hora_abertura: Numero, hora_fechamento: Numero });
+const HorarioEsquema = registro({ hora_abertura: Numero, hora_fechamento: Numero });
 
-const SlotComboEsquema = v.looseObject({
+const SlotComboEsquema = registro({
   codigo_produto: v.nullish(CodigoEsquema),
   nome_produto: Texto,
   quantidade: v.nullish(Numero),
@@ -103,9 +104,9 @@ const SlotComboEsquema = v.looseObject({
   opcoes: v.nullish(v.array(v.unknown())),
 });
 
-const ComboEsquema = v.looseObject({ codigo: CodigoEsquema, produtos: v.array(v.unknown()) });
+const ComboEsquema = registro({ codigo: CodigoEsquema, produtos: v.array(v.unknown()) });
 
-const ConfigEsquema = v.looseObject({
+const ConfigEsquema = registro({
   menor_versao_compativel: v.nullish(v.union([Numero, v.literal('')])),
   frete: v.nullish(DinheiroEsquema),
   Frete: v.nullish(DinheiroEsquema),
@@ -113,9 +114,9 @@ const ConfigEsquema = v.looseObject({
   data_hora_clean_cash: v.nullish(Numero),
 });
 
-const CidadeEsquema = v.looseObject({ cidade: v.string() });
-const BairroEsquema = v.looseObject({ bairro: v.string() });
-const TelefoneEsquema = v.looseObject({ telefone: v.string() });
+const CidadeEsquema = registro({ cidade: v.string() });
+const BairroEsquema = registro({ bairro: v.string() });
+const TelefoneEsquema = registro({ telefone: v.string() });
 
 type Registro = Record<string, unknown>;
 

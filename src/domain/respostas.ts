@@ -13,6 +13,7 @@ import {
   Leitura,
   novosDescartes,
   TEXTO_DECIMAL,
+  registro,
 } from './validacao';
 
 const Versao = v.union([
@@ -21,14 +22,14 @@ const Versao = v.union([
 ]);
 
 /** "versao_online/": the catalogue's current version. */
-export const VersaoEsquema = v.looseObject({ versao: Versao });
+export const VersaoEsquema = registro({ versao: Versao });
 
 export function lerVersao(corpo: unknown): Leitura<v.InferInput<typeof VersaoEsquema>> {
   return ler(VersaoEsquema, corpo);
 }
 
 /** "aberto/": the server's weekday and time, and the forced state. */
-export const HorarioServidorEsquema = v.looseObject({
+export const HorarioServidorEsquema = registro({
   dia: InteiroEsquema,
   hora: InteiroEsquema,
   aberto: v.nullish(v.string()),
@@ -41,8 +42,8 @@ export function lerHorarioServidor(
 }
 
 /** "/carga_inicial_config": the clean stamp of the first settings entry. */
-export const CargaConfigEsquema = v.looseObject({
-  config: v.array(v.looseObject({ data_hora_clean_cash: v.nullish(InteiroEsquema) })),
+export const CargaConfigEsquema = registro({
+  config: v.array(registro({ data_hora_clean_cash: v.nullish(InteiroEsquema) })),
 });
 
 export function lerCargaConfig(corpo: unknown): Leitura<v.InferInput<typeof CargaConfigEsquema>> {
@@ -50,7 +51,7 @@ export function lerCargaConfig(corpo: unknown): Leitura<v.InferInput<typeof Carg
 }
 
 /** A branch of the store: its code (digits only), picture, city name and text. */
-export const FilialEsquema = v.looseObject({
+export const FilialEsquema = registro({
   codigo_loja: v.union([
     v.pipe(v.number(), v.integer(), v.minValue(1)),
     v.pipe(v.string(), v.regex(/^\s*\d+\s*$/)),
@@ -84,7 +85,7 @@ export function lerFiliais(corpo: unknown): Leitura<FilialLida[]> {
 }
 
 /** "verifica_usuario": the customer the token names (none: "" or absent) and the token's validity. */
-export const VerificaUsuarioEsquema = v.looseObject({
+export const VerificaUsuarioEsquema = registro({
   codigo_cliente_vek: v.nullish(v.union([CodigoEsquema, v.literal('')])),
   validade_token: v.nullish(
     v.union([v.pipe(v.number(), v.finite()), v.pipe(v.string(), v.regex(TEXTO_DECIMAL))]),
@@ -98,7 +99,7 @@ export function lerVerificaUsuario(
 }
 
 /** "telefone_pelo_onesignal_id": the phone number tied to the push id (text or digits). */
-export const TelefonePushEsquema = v.looseObject({
+export const TelefonePushEsquema = registro({
   telefone: v.nullish(v.union([v.string(), v.pipe(v.number(), v.finite())])),
 });
 
@@ -111,7 +112,7 @@ export function lerTelefonePush(corpo: unknown): Leitura<v.InferInput<typeof Tel
  * the logins build it): a code and text fields. Anything else (a text, a list,
  * a number, a name that is not text) counts as no saved login.
  */
-export const RegistroClienteEsquema = v.looseObject({
+export const RegistroClienteEsquema = registro({
   logado: v.optional(v.number()),
   id_user: v.union([CodigoEsquema, v.literal('')]),
   token: v.optional(v.string()),
@@ -133,7 +134,7 @@ export function lerRegistroCliente(
  * least 1, a line total that is a number and its list of add-on lines. Other
  * entries cannot be shown, priced or sent.
  */
-export const LinhaGuardadaEsquema = v.looseObject({
+export const LinhaGuardadaEsquema = registro({
   quantidade_item: v.pipe(v.number(), v.integer(), v.minValue(1)),
   valor_produto_com_adicionais: v.pipe(v.number(), v.finite()),
   adicionais: v.optional(v.array(v.unknown())),
@@ -166,12 +167,12 @@ export function lerListaPedidos(
     return { ok: false, motivo: 'resposta não é um registro' };
   const lista = (corpo as Record<string, unknown>)[campo];
   const descartes = novosDescartes();
-  const valor = filtrarLista(lista, v.looseObject({}), descartes, campo);
+  const valor = filtrarLista(lista, registro({}), descartes, campo);
   return { ok: true, valor, descartes };
 }
 
 /** "carrega_tempo_estimado/": the estimated times as texts ("00:00": none); either may be absent. */
-export const TemposEstimadosEsquema = v.looseObject({
+export const TemposEstimadosEsquema = registro({
   entrega_tempo: v.nullish(v.string()),
   retirada_tempo: v.nullish(v.string()),
 });
@@ -183,7 +184,7 @@ export function lerTemposEstimados(
 }
 
 /** A registered address: a record whose delivery fee `valor` is an amount of money. */
-export const EnderecoClienteEsquema = v.looseObject({ valor: DinheiroEsquema });
+export const EnderecoClienteEsquema = registro({ valor: DinheiroEsquema });
 
 /**
  * "endereco_listar": the customer's addresses in the server's order, those

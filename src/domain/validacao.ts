@@ -6,6 +6,22 @@
  */
 import * as v from 'valibot';
 
+/**
+ * A record as the server sends it: an object that is not a list, with these
+ * members checked and any others kept.
+ */
+export function registro<E extends v.ObjectEntries>(
+  entradas: E,
+): v.LooseObjectSchema<E, undefined> {
+  const objeto = v.looseObject(entradas);
+  const semLista = v.custom<unknown>(
+    (valor) => typeof valor === 'object' && valor !== null && !Array.isArray(valor),
+    'não é um registro',
+  );
+  // Typed as the object schema it ends in: the list test only narrows what passes.
+  return v.pipe(semLista, objeto) as unknown as typeof objeto;
+}
+
 /** A code as the server sends it: a finite number or a non-empty text. */
 export const CodigoEsquema = v.union([
   v.pipe(v.number(), v.finite()),

@@ -1,0 +1,42 @@
+import * as v from 'valibot';
+import {
+  AutorizacaoEsquema,
+  CadastroEsquema,
+  ChecaTelefoneEsquema,
+  CodigoRespostaEsquema,
+  FacebookEsquema,
+  InfoUsuarioEsquema,
+  ResetSenhaEsquema,
+  StatusEsquema,
+  TokenEsquema,
+} from './respostas-conta';
+
+describe('account replies at the door', () => {
+  it.each([
+    ['lookup', ChecaTelefoneEsquema, { encontrado: 1, codigo: 12 }, true],
+    ['lookup, none', ChecaTelefoneEsquema, { encontrado: '0' }, true],
+    ['lookup, null', ChecaTelefoneEsquema, null, false],
+    ['lookup, a code that is a record', ChecaTelefoneEsquema, { encontrado: 1, codigo: {} }, false],
+    ['handshake, wrong password', AutorizacaoEsquema, { codigo: 304 }, true],
+    ['handshake, digest', AutorizacaoEsquema, { status: 'OK', autorizacao: 'ab12' }, true],
+    ['handshake, digest not text', AutorizacaoEsquema, { status: 'OK', autorizacao: 5 }, false],
+    ['token', TokenEsquema, { token: 'abc' }, true],
+    ['token, empty', TokenEsquema, { token: '' }, false],
+    ['token, missing', TokenEsquema, {}, false],
+    ['customer data', InfoUsuarioEsquema, { nome: 'Maria', telefone: 41998765432 }, true],
+    ['customer data, a name that is a record', InfoUsuarioEsquema, { nome: { a: 1 } }, false],
+    ['customer data, a list', InfoUsuarioEsquema, [], false],
+    ['social login', FacebookEsquema, { codigo: 200, codigo_cliente_vek: 35, token: 't' }, true],
+    ['social login, no code', FacebookEsquema, { token: 't' }, false],
+    ['sign-up', CadastroEsquema, { codigo: '379' }, true],
+    ['sign-up, a code in words', CadastroEsquema, { codigo: 'ok' }, false],
+    ['reset, no reply', ResetSenhaEsquema, null, true],
+    ['reset', ResetSenhaEsquema, { status: 'NOK' }, true],
+    ['password check', StatusEsquema, { status: 'OK' }, true],
+    ['password check, text alone', StatusEsquema, 'OK', false],
+    ['address outcome', CodigoRespostaEsquema, { codigo: 200 }, true],
+    ['address outcome, none', CodigoRespostaEsquema, {}, false],
+  ])('%s', (_caso, esquema, resposta, valida) => {
+    expect(v.is(esquema as v.GenericSchema, resposta)).toBe(valida);
+  });
+});
