@@ -209,7 +209,7 @@ export class CombosPage implements OnInit {
       ),
     });
     await this.montagem.adicionarAoCarrinho(linha, {
-      voltar: () => this.nav.pop(),
+      voltar: () => this.nav.pop({ transicao: 'slide-esquerda' }),
       mensagem: this.montagem.mensagemSucesso(),
     });
   }
