@@ -39,6 +39,7 @@ const CABECALHOS_JSON = new HttpHeaders({
   Accept: 'application/json',
   'Content-Type': 'application/json',
 });
+const SEM_CABECALHOS_JSON = new HttpHeaders({ Accept: '*/*' });
 
 /**
  * The one place that knows how the store's server is addressed and spoken to:
@@ -103,13 +104,23 @@ export class ServidorLoja {
     return this.ler<T>(firstValueFrom(pedido), url);
   }
 
-  /** POST of a JSON object; every POST but the error log sends the JSON headers. */
+  /**
+   * POST of a JSON object; every POST but the error log sends the JSON headers.
+   * Without them the body goes as bytes of no declared type (a text body would
+   * be labelled text/plain), and Accept takes the browser's own value for any
+   * type in place of the client's default, which names JSON.
+   */
   post<T>(url: string, corpo: object, opcoes: { cabecalhos?: boolean } = {}): Promise<T> {
     const cabecalhos = opcoes.cabecalhos ?? true;
-    const pedido = this.http.post(url, JSON.stringify(corpo), {
-      responseType: 'text',
-      headers: cabecalhos ? CABECALHOS_JSON : new HttpHeaders({ 'Content-Type': 'text/plain' }),
-    });
+    const pedido = cabecalhos
+      ? this.http.post(url, JSON.stringify(corpo), {
+          responseType: 'text',
+          headers: CABECALHOS_JSON,
+        })
+      : this.http.post(url, new Blob([JSON.stringify(corpo)]), {
+          responseType: 'text',
+          headers: SEM_CABECALHOS_JSON,
+        });
     return this.ler<T>(firstValueFrom(pedido), url);
   }
 
