@@ -60,7 +60,13 @@ export class RotinasPagina {
   /** The overlay page with whatever `demo` holds (set by the caller). */
   async presentProfileModal(): Promise<void> {
     const component = await this.injector.get(PAGINA_SOBREPOSICAO)();
-    const modal = await this.sobreposicoes.modal({ component, cssClass: 'modal-teste' });
+    // The dialog is named for what it shows: the opening hours or the tutorial.
+    const nome = this.tutoriais.demo === 999 ? 'Horário de Funcionamento' : 'Tutorial';
+    const modal = await this.sobreposicoes.modal({
+      component,
+      cssClass: 'modal-teste',
+      htmlAttributes: { 'aria-label': nome },
+    });
     await modal.present();
   }
 
