@@ -34,6 +34,11 @@ export interface Script {
   afterHandler?: boolean;
 }
 
+/** Requests the log keeps (the newest). */
+export const LOG_MAX = 1000;
+/** Characters of a request body the log keeps. */
+export const LOG_BODY_MAX = 10 * 1024;
+
 /** Everything the store keeps between requests; the control API works on it. */
 export class DemoStoreRuntime {
   state: DemoState;
@@ -56,14 +61,25 @@ export class DemoStoreRuntime {
     this.images.clearPhotos();
   }
 
+  /**
+   * Logs a request. The log keeps the last `LOG_MAX` requests, each body cut
+   * to `LOG_BODY_MAX` characters (a cut body is not kept parsed either), so a
+   * long run of large posts cannot grow the store's memory without end.
+   */
   record(entry: Omit<LogEntry, 'seq' | 'time' | 'status'>): LogEntry {
+    const grande = entry.rawBody.length > LOG_BODY_MAX;
     const full: LogEntry = {
       seq: ++this.seq,
       time: new Date().toISOString(),
       ...entry,
+      rawBody: grande
+        ? `${entry.rawBody.slice(0, LOG_BODY_MAX)}…[cortado: ${entry.rawBody.length} caracteres]`
+        : entry.rawBody,
+      body: grande ? null : entry.body,
       status: null,
     };
     this.log.push(full);
+    if (this.log.length > LOG_MAX) this.log.splice(0, this.log.length - LOG_MAX);
     return full;
   }
 

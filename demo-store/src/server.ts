@@ -121,7 +121,13 @@ async function handle(
   const [, first = '', ...rest] = path.split('/');
 
   if (first === '__control') {
-    const raw = (await readBody(req, BODY_LIMIT)).toString('utf8');
+    let raw: string;
+    try {
+      raw = (await readBody(req, BODY_LIMIT)).toString('utf8');
+    } catch (e) {
+      if (e instanceof HttpError) return sendJson(res, e.status, e.body);
+      throw e;
+    }
     if (method === 'OPTIONS') return send(res, 204, '');
     return handleControl(rt, res, method, rest.join('/'), query, raw);
   }

@@ -250,3 +250,28 @@ describe('generated catalogue', () => {
     );
   });
 });
+
+describe('request log limits', () => {
+  it('keeps the newest 1,000 requests, bodies cut to 10 kB and not kept parsed', async () => {
+    const grande = JSON.stringify({ token: 'x', codigo_loja: 100101, resto: 'a'.repeat(50_000) });
+    await call(store.get(), '/api/verifica_usuario', { raw: grande });
+    const [registrado] = await requests(store.get(), 'verifica_usuario');
+    assert.ok(registrado.rawBody.length < 10_300, 'body cut');
+    assert.match(registrado.rawBody, /cortado: \d+ caracteres/);
+    assert.equal(registrado.body, null);
+
+    const lote = 1_050;
+    for (let i = 0; i < lote; i += 50) {
+      await Promise.all(Array.from({ length: 50 }, () => versao()));
+    }
+    const todos = await requests(store.get());
+    assert.equal(todos.length, 1_000);
+    assert.equal(todos.at(-1).route, 'versao_online');
+    assert.ok(!todos.some((r: { route: string }) => r.route === 'verifica_usuario'));
+  });
+
+  it('a control call with a body over the limit is answered 413, like the store routes', async () => {
+    const r = await call(store.get(), '/__control/set', { raw: 'x'.repeat(11 * 1024 * 1024) });
+    assert.equal(r.status, 413);
+  });
+});

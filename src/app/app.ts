@@ -15,6 +15,7 @@ import { ServidorLoja } from '../providers/servidor-loja';
 import { ToastProvider } from '../providers/toast-provider';
 import { RegistroCliente, User } from '../providers/user';
 import { Navegacao } from '../core/navegacao';
+import { lerRegistroCliente } from '../domain/respostas';
 import { Pagina } from '../core/paginas';
 import { APP_SETTINGS } from '../core/settings';
 import { ListasMenu } from '../providers/listas-menu';
@@ -95,11 +96,11 @@ export class AppRoot implements AfterViewInit {
 
   /** The customer record stored by the account page, read once per run. */
   carregar_user_anterior(): void {
-    this.storage.get<RegistroCliente>('user_info').then(
-      (registro) => {
-        if (registro !== null && registro !== undefined && typeof registro === 'object') {
-          this.user.zaf_logado = registro;
-        }
+    this.storage.get<unknown>('user_info').then(
+      (guardado) => {
+        // A value that does not read as a customer record counts as none.
+        const lido = lerRegistroCliente(guardado);
+        if (lido.ok) this.user.zaf_logado = lido.valor as RegistroCliente;
       },
       // An unreadable record counts as none: the saved-login check decides later.
       () => undefined,

@@ -185,6 +185,9 @@ export class Navegacao {
   permitirNavegacao(url: string): boolean {
     const navegacao = this.router.currentNavigation();
     if (navegacao?.trigger !== 'popstate') return true;
+    // An entry the router never made (an address put in by hand) opens like an address typed in.
+    const doHistorico = this.location.getState() as { navigationId?: unknown } | null;
+    if (typeof doHistorico?.navigationId !== 'number') return true;
     const id = chaveDe(url);
     const topo = this.topo();
     if (id === topo) return true;

@@ -47,6 +47,15 @@ interface ParametrosDasPaginas {
   DetalhesProdutoPage: AberturaProduto;
   PizzaPage: AberturaProduto;
   AdicionaisPizzaPage: AberturaFatias;
+  /** "NaoEditavel": the cart opened read-only. */
+  CarrinhoPage: { tipo?: 'NaoEditavel' };
+  /** Where the login came from (menu entry or sign-up) and the page to reach after it. */
+  LoginPage: { origem?: string; Destino?: Pagina; retorno?: string };
+  /** "telefone": the number the login page looked up, locked. */
+  LoginNovoPage: { tipo?: string; Destino?: Pagina };
+  EnderecoPage: { origem?: string; checkOutEditar?: boolean };
+  QrcodePage: { qr_from: 'enderecos' | 'estou_aqui' };
+  FormaDePagamentoPage: { origem?: 'Endereco'; checkOutEditar?: boolean };
 }
 
 /** What `pagina` is handed when it is opened. */

@@ -177,38 +177,3 @@ export function mesmoCodigo(a: unknown, b: unknown): boolean {
   if (a === null || a === undefined || b === null || b === undefined) return false;
   return String(a).trim() === String(b).trim();
 }
-
-const LISTAS = [
-  'categorias',
-  'promo',
-  'horarios',
-  'adicionais',
-  'combos',
-  'cidades',
-  'bairros',
-  'telefones',
-  'sub_cat_prod',
-] as const;
-
-/**
- * A downloaded document made safe to read: missing lists read as empty and a
- * missing sub-category map as empty. A document without its settings entry
- * cannot be used at all: null.
- */
-export function normalizarCarga(doc: unknown): CargaInicial | null {
-  if (!doc || typeof doc !== 'object' || Array.isArray(doc)) return null;
-  const carga = doc as CargaInicial;
-  if (!Array.isArray(carga.config) || !carga.config[0] || typeof carga.config[0] !== 'object')
-    return null;
-  for (const lista of LISTAS) {
-    if (!Array.isArray(carga[lista])) (carga as Record<string, unknown>)[lista] = [];
-  }
-  if (
-    !carga.sub_categoria ||
-    typeof carga.sub_categoria !== 'object' ||
-    Array.isArray(carga.sub_categoria)
-  ) {
-    carga.sub_categoria = {};
-  }
-  return carga;
-}

@@ -54,6 +54,10 @@ export const environment = {
   },
   /** Watchdog of the side menu's list loads, in ms. */
   vigia_listas_ms: 10000,
+  /** Time limit of a call to the store's server, in ms (the catalogue download has its own). */
+  limite_chamada_ms: 15000,
+  /** Time limit of the catalogue download, in ms. */
+  limite_carga_ms: 60000,
   /** How long an order's submission waits for the store's answer before its outcome counts as unknown, in ms. */
   limite_pedido_ms: 30000,
 };

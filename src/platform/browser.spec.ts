@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { BrowserCameraPort } from './camera';
 import { BACK_BUTTON_PRIORITY, ContainerPort } from './container';
 import { providePlatform } from './index';
-import { PushPort } from './push';
+import { BrowserPushPort, CHAVE_ID_PUSH_NAVEGADOR, novoUuid, PushPort } from './push';
 import { QrScannerPort } from './qr-scanner';
 import { SocialLoginPort } from './social-login';
 import { StatusBarPort } from './status-bar';
@@ -49,11 +49,6 @@ describe('browser ports', () => {
     await expect(bar.styleBlackTranslucent()).resolves.toBeUndefined();
     await expect(bar.backgroundColorByHexString('#f0cc45')).resolves.toBeUndefined();
 
-    const push = TestBed.inject(PushPort);
-    push.startInit('app', '123');
-    push.endInit();
-    await expect(push.getIds()).rejects.toThrow('push indisponível');
-
     const social = TestBed.inject(SocialLoginPort);
     await expect(social.login(['public_profile', 'email'])).rejects.toThrow(
       'login social indisponível',
@@ -63,6 +58,47 @@ describe('browser ports', () => {
     expect(await qr.prepare()).toEqual({ authorized: false, denied: false });
     await expect(qr.scan()).rejects.toThrow();
     await expect(qr.hide()).resolves.toBeUndefined();
+  });
+});
+
+describe('BrowserPushPort', () => {
+  const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+  beforeEach(() => localStorage.clear());
+
+  it('one id per install: made on first use, kept apart from the app storage, no token', async () => {
+    TestBed.configureTestingModule({ providers: providePlatform() });
+    const push = TestBed.inject(PushPort);
+    push.startInit('app', '123');
+    push.endInit();
+    const ids = await push.getIds();
+    expect(ids.userId).toMatch(UUID);
+    expect(ids.pushToken).toBe('');
+    expect(localStorage.getItem(CHAVE_ID_PUSH_NAVEGADOR)).toBe(ids.userId);
+    // A later run (a new port) gives the same id.
+    expect((await new BrowserPushPort().getIds()).userId).toBe(ids.userId);
+    localStorage.removeItem(CHAVE_ID_PUSH_NAVEGADOR);
+    expect((await new BrowserPushPort().getIds()).userId).not.toBe(ids.userId);
+  });
+
+  it('without local storage keeps one id for the run', async () => {
+    const push = new BrowserPushPort(() => {
+      throw new Error('armazenamento recusado');
+    });
+    const primeiro = (await push.getIds()).userId;
+    expect(primeiro).toMatch(UUID);
+    expect((await push.getIds()).userId).toBe(primeiro);
+  });
+
+  it('makes version-4 ids also without randomUUID', () => {
+    const original = crypto.randomUUID;
+    Object.defineProperty(crypto, 'randomUUID', { value: undefined, configurable: true });
+    try {
+      expect(novoUuid()).toMatch(UUID);
+      expect(novoUuid()).not.toBe(novoUuid());
+    } finally {
+      Object.defineProperty(crypto, 'randomUUID', { value: original, configurable: true });
+    }
   });
 });
 

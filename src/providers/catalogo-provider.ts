@@ -1,7 +1,11 @@
 import { inject, Injectable, signal } from '@angular/core';
 import { Navegacao } from '../core/navegacao';
+import { APP_SETTINGS } from '../core/settings';
 import { Sobreposicoes } from '../core/sobreposicoes';
-import { CargaInicial, mesmoCodigo, normalizarCarga, VERSAO_APLICATIVO } from '../domain/catalogo';
+import { CargaInicial, mesmoCodigo, VERSAO_APLICATIVO } from '../domain/catalogo';
+import { lerCarga } from '../domain/catalogo-esquema';
+import { Descartes } from '../domain/validacao';
+import { lerCargaConfig, lerVersao } from '../domain/respostas';
 import { MessageBoxPort, StoragePort } from '../platform';
 import { CarrinhoProvider } from './carrinho-provider';
 import { Config } from './config';
@@ -10,9 +14,12 @@ import { RegistroErros } from './registro-erros';
 import { RegistroProvider } from './registro-provider';
 import { FalhaServidor, ServidorLoja } from './servidor-loja';
 import { ToastProvider } from './toast-provider';
-import { RegistroCliente, User } from './user';
+import { User } from './user';
 
 const PAGINA = 'CategoriaPage';
+
+/** Said once, after the menu page is made anew, when an update emptied a cart that had lines. */
+export const AVISO_CESTA_ESVAZIADA = 'Sua Cesta foi esvaziada porque o cardápio foi atualizado.';
 
 export const AVISO_CARDAPIO_NAO_VERIFICADO =
   'Não foi possível verificar se o cardápio está atualizado. Puxe a tela para baixo para tentar de novo.';
@@ -32,9 +39,12 @@ export class CatalogoProvider {
   private readonly sobreposicoes = inject(Sobreposicoes);
   private readonly nav = inject(Navegacao);
   private readonly registro = inject(RegistroProvider);
+  private readonly settings = inject(APP_SETTINGS);
 
   /** How many catalogues this run has put in place; a page that lists the catalogue follows it. */
   readonly colocados = signal(0);
+  /** A download under way: a second one asked meanwhile joins it. */
+  private baixando = false;
 
   /** Online version against the cache: the cached copy, or a download. */
   verifica_versao_bd(): void {
@@ -47,39 +57,48 @@ export class CatalogoProvider {
       this.erros.reportarFalha(erro, PAGINA);
       return;
     }
-    this.servidorLoja.get<{ versao?: unknown } | null>(url, { cabecalhos: true }).then(
-      async (resposta) => {
-        dispensar();
-        const cache = await this.cacheValido();
-        if (!cache) {
-          this.download_carga_nova();
-          return;
-        }
-        this.colocarEmUso(cache);
-        if (!mesmoCodigo(cache.versao, resposta?.versao)) {
-          this.download_carga_nova();
-          return;
-        }
-        await this.restaurarLogin();
-      },
-      async (falha) => {
-        dispensar();
-        this.erros.reportarFalha(falha, PAGINA);
-        // A good cached copy still serves; the customer learns the menu was not checked.
-        const cache = await this.cacheValido();
-        if (cache && !this.estado.catalogoCarregado) this.colocarEmUso(cache);
-        if (cache) void this.toast.mostrarToast(AVISO_CARDAPIO_NAO_VERIFICADO);
-      },
-    );
+    const falhou = async (falha: unknown) => {
+      dispensar();
+      this.erros.reportarFalha(falha, PAGINA);
+      // A good cached copy still serves; the customer learns the menu was not checked.
+      const cache = await this.cacheValido();
+      if (cache && !this.estado.catalogoCarregado) this.colocarEmUso(cache);
+      if (cache) void this.toast.mostrarToast(AVISO_CARDAPIO_NAO_VERIFICADO);
+    };
+    this.servidorLoja.get<unknown>(url, { cabecalhos: true }).then(async (corpo) => {
+      // A reply without a usable version is a failed check, never a new version.
+      const resposta = lerVersao(corpo);
+      if (!resposta.ok) return falhou(FalhaServidor.recusada(url, corpo, resposta.motivo));
+      dispensar();
+      const cache = await this.cacheValido();
+      if (!cache) {
+        this.download_carga_nova();
+        return;
+      }
+      this.colocarEmUso(cache);
+      if (!mesmoCodigo(cache.versao, resposta.valor.versao)) {
+        this.download_carga_nova();
+        return;
+      }
+      await this.restaurarLogin();
+    }, falhou);
   }
 
-  /** Downloads the whole catalogue; the cart is emptied and the catalogue page created anew. */
-  download_carga_nova(): void {
+  /**
+   * Downloads the whole catalogue; the cart is emptied and the catalogue page
+   * created anew. A cart that had lines is said to be emptied, unless the
+   * customer asked for the download. One download at a time: a call while
+   * one is under way joins it.
+   */
+  download_carga_nova(pedidoDoCliente = false): void {
+    if (this.baixando) return;
+    this.baixando = true;
     const dispensar = this.toast.carregando('Lendo Produtos...');
     let url = '';
     const falhou = (falha: FalhaServidor | unknown) => {
+      this.baixando = false;
       const erro = FalhaServidor.de(falha, url);
-      this.messageBox.alert('Serviço indisponível ' + erro.message);
+      this.messageBox.alert('Serviço indisponível ' + erro.textoCliente);
       dispensar();
       this.erros.reportarFalha(erro, PAGINA);
     };
@@ -89,23 +108,29 @@ export class CatalogoProvider {
       falhou(erro);
       return;
     }
-    this.servidorLoja.get<unknown>(url).then(async (doc) => {
-      const carga = normalizarCarga(doc);
-      if (!carga) {
+    const limiteMs = this.settings.limite_carga_ms;
+    this.servidorLoja.get<unknown>(url, { limiteMs }).then(async (doc) => {
+      const lido = lerCarga(doc);
+      if (!lido) {
         // Without its settings entry the document cannot be used: the old one stays.
-        falhou(new FalhaServidor(200, 'Catálogo sem configuração', 4, url, textoCurto(doc)));
+        falhou(FalhaServidor.recusada(url, doc, 'Catálogo sem configuração'));
         return;
       }
+      const carga = lido.carga;
+      this.reportarDescartes(lido.descartes, url);
       dispensar();
       this.colocarEmUso(carga);
       carga.versao_aplicativo = VERSAO_APLICATIVO;
       this.storage
         .set('carga_nova', carga)
         .catch((erro) => this.erros.reportarFalha(erro, 'carga_nova'));
+      const tinhaLinhas = await this.carrinhoProvider.temLinhasGuardadas();
       await this.carrinhoProvider
         .esvaziarCarrinho()
         .catch((erro) => this.erros.reportarFalha(erro, 'zaf_produtos'));
-      void this.nav.setRoot('CategoriaPage', {}, { animate: true });
+      this.baixando = false;
+      await this.nav.setRoot('CategoriaPage', {}, { animate: true });
+      if (tinhaLinhas && !pedidoDoCliente) void this.toast.mostrarToast(AVISO_CESTA_ESVAZIADA);
     }, falhou);
   }
 
@@ -117,7 +142,7 @@ export class CatalogoProvider {
         message: 'Gostaria de carregar todos os produtos? Isso também vai limpar seu carrinho. ',
         buttons: [
           { text: 'Cancelar', role: 'cancel' },
-          { text: 'Carregar', handler: () => this.download_carga_nova() },
+          { text: 'Carregar', handler: () => this.download_carga_nova(true) },
         ],
       })
       .then(async (alerta) => {
@@ -137,10 +162,15 @@ export class CatalogoProvider {
       this.erros.reportarFalha(erro, PAGINA);
       return;
     }
-    this.servidorLoja.get<{ config?: { data_hora_clean_cash?: unknown }[] } | null>(url).then(
-      async (resposta) => {
-        const lista = resposta?.config;
-        if (!Array.isArray(lista) || lista.length === 0) return;
+    this.servidorLoja.get<unknown>(url).then(
+      async (corpo) => {
+        const lido = lerCargaConfig(corpo);
+        if (!lido.ok) {
+          this.erros.reportarFalha(FalhaServidor.recusada(url, corpo, lido.motivo), PAGINA);
+          return;
+        }
+        const lista = lido.valor.config;
+        if (lista.length === 0) return;
         const carimbo = Number(lista[0]?.data_hora_clean_cash);
         const guardado = await this.storage.getOrNull<number>('data_hora_clean_cash');
         const limpar = carimbo > 10 && (guardado === null || Number(guardado) < carimbo);
@@ -164,17 +194,25 @@ export class CatalogoProvider {
   private async cacheValido(): Promise<CargaInicial | null> {
     const cache = await this.storage.getOrNull<CargaInicial>('carga_nova');
     if (!cache || cache.versao_aplicativo !== VERSAO_APLICATIVO) return null;
-    return normalizarCarga(cache);
+    // Stored only after its check; a copy that no longer passes counts as none.
+    return lerCarga(cache)?.carga ?? null;
+  }
+
+  /** Entries of a reply dropped at the door: one report for the whole reply. */
+  private reportarDescartes(descartes: Descartes, url: string): void {
+    if (descartes.total === 0) return;
+    const texto = `${descartes.total} entradas descartadas: ${descartes.onde.join(', ')}`;
+    this.erros.reportarFalha(new FalhaServidor(200, 'Entradas descartadas', 4, url, texto), PAGINA);
   }
 
   private async restaurarLogin(): Promise<void> {
-    const registro = await this.storage.getOrNull<RegistroCliente | ''>('login_anterior');
+    const registro = await this.registro.loginSalvo();
     if (!registro) {
       this.user.zaf_logado = { ...this.user.zaf_logado, logado: 0 };
       return;
     }
     this.user.zaf_logado = { ...registro, logado: 1 };
-    this.registro.registra_conta_one_signal_push_mensagens();
+    void this.registro.registra_conta_one_signal_push_mensagens();
     const token = await this.storage.getOrNull<string>('token_lumen');
     this.user.lumen_token = token ?? '';
   }
@@ -182,9 +220,20 @@ export class CatalogoProvider {
   private async limparArmazenamento(carimbo: number): Promise<void> {
     const firstOpen = await this.storage.getOrNull('first_open');
     const lojaPadrao = await this.storage.getOrNull('loja_padrao');
-    await this.storage.clear();
-    await this.storage.set('first_open', firstOpen);
-    await this.storage.set('data_hora_clean_cash', carimbo);
+    const tinhaLinhas = await this.carrinhoProvider.temLinhasGuardadas();
+    try {
+      await this.storage.clear();
+      await this.storage.set('first_open', firstOpen);
+      await this.storage.set('data_hora_clean_cash', carimbo);
+    } catch (erro) {
+      // The next start asks again: the stamp is written only after a whole clean.
+      this.erros.reportarFalha(erro, 'data_hora_clean_cash');
+      return;
+    }
+    const reenraizar = async () => {
+      await this.nav.setRoot('CategoriaPage', {}, { animate: true });
+      if (tinhaLinhas) void this.toast.mostrarToast(AVISO_CESTA_ESVAZIADA);
+    };
     setTimeout(() => {
       this.user.zaf_logado = {
         ...this.user.zaf_logado,
@@ -198,19 +247,10 @@ export class CatalogoProvider {
         this.storage
           .set('loja_padrao', lojaPadrao)
           .catch((erro) => this.erros.reportarFalha(erro, 'loja_padrao'))
-          .then(() => this.nav.setRoot('CategoriaPage', {}, { animate: true }));
+          .then(reenraizar);
       } else {
-        void this.nav.setRoot('CategoriaPage', {}, { animate: true });
+        void reenraizar();
       }
     }, 3000);
-  }
-}
-
-function textoCurto(valor: unknown): string {
-  try {
-    return JSON.stringify(valor).slice(0, 2000);
-  } catch {
-    // Not JSON (a cycle, a BigInt): the report carries its text form instead.
-    return String(valor);
   }
 }

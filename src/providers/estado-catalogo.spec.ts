@@ -77,12 +77,37 @@ describe('EstadoCatalogo opening hours', () => {
     expect(produtos.subarray_cat_a_serem_exibidas).toEqual([1]);
   });
 
-  it('keeps everything when the hours call fails', async () => {
-    produtos.calcula_horarios(100100);
-    http.expectOne(`${API}aberto/100100`).flush('x', { status: 500, statusText: 'x' });
-    await Promise.resolve();
-    expect(produtos.aberto).toBe(0);
-    expect(produtos.verificou_horario_online).toBe(false);
-    http.expectNone(`${API}registo_erros_logs`);
+  it('a failure keeps the values, is reported once, says the hours are unknown and is asked again', async () => {
+    vi.useFakeTimers();
+    try {
+      produtos.calcula_horarios(100100);
+      const falhar = () =>
+        http.expectOne(`${API}aberto/100100`).flush('x', { status: 500, statusText: 'x' });
+      falhar();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(produtos.aberto).toBe(0);
+      expect(produtos.verificou_horario_online).toBe(false);
+      expect(produtos.horarioDesconhecido).toBe(true);
+      http.expectOne(`${API}registo_erros_logs`);
+
+      // 2 s later it asks again; the second failure is not reported again.
+      await vi.advanceTimersByTimeAsync(1999);
+      http.expectNone(`${API}aberto/100100`);
+      await vi.advanceTimersByTimeAsync(1);
+      falhar();
+      await vi.advanceTimersByTimeAsync(0);
+      http.expectNone(`${API}registo_erros_logs`);
+
+      // Then 4 s; an answer ends the unknown state.
+      await vi.advanceTimersByTimeAsync(4000);
+      http.expectOne(`${API}aberto/100100`).flush({ dia: 1, hora: '1900', aberto: '' });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(produtos.horarioDesconhecido).toBe(false);
+      expect(produtos.aberto).toBe(1);
+      await vi.advanceTimersByTimeAsync(120_000);
+      http.expectNone(`${API}aberto/100100`);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,6 +1,7 @@
 import { computed, inject, Injectable, signal } from '@angular/core';
 import { reativo } from '../core/reativo';
 import { CargaInicial, cargaInicialPadrao, VERSAO_APLICATIVO } from '../domain/catalogo';
+import { lerHorarioServidor } from '../domain/respostas';
 import {
   dentroDasJanelas,
   diaComercial,
@@ -11,7 +12,11 @@ import {
   posicoesAVenda,
   semana,
 } from '../domain/horarios';
-import { ServidorLoja } from './servidor-loja';
+import { RegistroErros } from './registro-erros';
+import { FalhaServidor, ServidorLoja } from './servidor-loja';
+
+/** Further tries of a failed hours call. */
+const TENTATIVAS_HORARIO = 8;
 
 /** A branch of the store. */
 export interface Filial {
@@ -29,6 +34,7 @@ export interface Filial {
 @Injectable({ providedIn: 'root' })
 export class EstadoCatalogo {
   private readonly servidorLoja = inject(ServidorLoja);
+  private readonly erros = inject(RegistroErros);
 
   // Catalogue
   @reativo zaf_carga_inicial: CargaInicial = cargaInicialPadrao();
@@ -49,6 +55,8 @@ export class EstadoCatalogo {
   @reativo aberto = 0;
   @reativo hoje_eh_dia = 9;
   @reativo verificou_horario_online = false;
+  /** True from a failed hours call until an answer arrives: "closed" is then not known. */
+  @reativo horarioDesconhecido = false;
   array_cat_a_serem_exibidas: number[] = [];
   subarray_cat_a_serem_exibidas: number[] = [];
 
@@ -86,37 +94,59 @@ export class EstadoCatalogo {
     posicoesAVenda(this.zaf_carga_inicial.categorias, this.semanaComercial()),
   );
 
-  /** Asks the server's clock and decides open or closed from the catalogue's hours. */
+  /**
+   * Asks the server's clock and decides open or closed from the catalogue's
+   * hours. A failure keeps every value, is reported once per run of failures
+   * and is asked again after 2, 4, 8 ... up to 60 s (at most 8 times), so one
+   * bad answer does not keep the store shut for the rest of the run.
+   */
   calcula_horarios(codigo_loja: unknown): void {
+    clearTimeout(this.novaTentativa);
+    this.tentativas = 0;
+    this.perguntarHorario(codigo_loja);
+  }
+
+  private perguntarHorario(codigo_loja: unknown): void {
     let url: string;
     try {
       url = this.servidorLoja.rotaAntesDoCodigo('aberto/', codigo_loja);
     } catch {
-      return; // not a store code: nothing to ask, as with a failed call
+      return; // not a store code: nothing to ask
     }
-    this.servidorLoja.get<{ dia?: unknown; hora?: unknown; aberto?: unknown } | null>(url).then(
-      (resposta) => {
-        if (!resposta || typeof resposta !== 'object') return;
-        this.verificou_horario_online = true;
-        const dia = Number(resposta.dia);
-        const hora = horaQuatroDigitos(resposta.hora);
-        this.instanteServidor.set({ dia: Number.isInteger(dia) ? dia : 0, hora });
-        this.verifica_dia_de_hoje();
-        let aberto = estaAberto(
-          this.instanteServidor().dia,
-          hora,
-          this.zaf_carga_inicial.horarios as HorarioLoja[],
-        )
-          ? 1
-          : 0;
-        if (resposta.aberto === 'A') aberto = 1;
-        if (resposta.aberto === 'F') aberto = 0;
-        this.aberto = aberto;
-      },
-      // The hours call has no failure handling: everything keeps its value.
-      () => undefined,
-    );
+    const falhou = (falha: unknown) => {
+      if (!this.horarioDesconhecido) this.erros.reportarFalha(falha, 'aberto');
+      this.horarioDesconhecido = true;
+      if (this.tentativas >= TENTATIVAS_HORARIO) return;
+      const espera = Math.min(2000 * 2 ** this.tentativas, 60_000);
+      this.tentativas++;
+      this.novaTentativa = setTimeout(() => this.perguntarHorario(codigo_loja), espera);
+    };
+    this.servidorLoja.get<unknown>(url).then((corpo) => {
+      const lido = lerHorarioServidor(corpo);
+      if (!lido.ok) return falhou(FalhaServidor.recusada(url, corpo, lido.motivo));
+      const resposta = lido.valor;
+      this.tentativas = 0;
+      this.horarioDesconhecido = false;
+      this.verificou_horario_online = true;
+      const dia = Number(resposta.dia);
+      const hora = horaQuatroDigitos(resposta.hora);
+      this.instanteServidor.set({ dia: Number.isInteger(dia) ? dia : 0, hora });
+      this.verifica_dia_de_hoje();
+      let aberto = estaAberto(
+        this.instanteServidor().dia,
+        hora,
+        this.zaf_carga_inicial.horarios as HorarioLoja[],
+      )
+        ? 1
+        : 0;
+      if (resposta.aberto === 'A') aberto = 1;
+      if (resposta.aberto === 'F') aberto = 0;
+      this.aberto = aberto;
+    }, falhou);
   }
+
+  private tentativas = 0;
+  private novaTentativa?: ReturnType<typeof setTimeout>;
 
   verifica_dia_de_hoje(): void {
     this.hoje_eh_dia = this.diaComercialAtual();

@@ -1,4 +1,5 @@
 import { inject, Injectable } from '@angular/core';
+import { lerListaPedidos } from '../domain/respostas';
 import { EstadoListas } from './estado-listas';
 import { SessaoProvider } from './sessao-provider';
 import { FalhaServidor, ServidorLoja } from './servidor-loja';
@@ -95,22 +96,22 @@ export class ListasMenu {
 
     const url = this.servidorLoja.rota(def.rota);
     const corpo = this.sessao.credencialCliente();
-    this.servidorLoja.post<Record<string, unknown> | null>(url, corpo).then(
-      (resposta) => {
-        const lista = resposta?.[def.campo];
-        provider[def.lista] = Array.isArray(lista) ? lista : [];
-        if (!vigente()) return encerrar();
-        provider[def.flag] = 'NOK';
-        encerrar();
-        void this.nav.push(def.pagina);
-      },
-      (erro) => {
-        const texto = textoFalha(FalhaServidor.de(erro, url));
-        provider[def.tipo] = texto;
-        if (vigente()) provider[def.flag] = 'NOK';
-        encerrar();
-        void this.toast.mostrarToast(texto);
-      },
-    );
+    const falhou = (erro: unknown) => {
+      const texto = textoFalha(FalhaServidor.de(erro, url));
+      provider[def.tipo] = texto;
+      if (vigente()) provider[def.flag] = 'NOK';
+      encerrar();
+      void this.toast.mostrarToast(texto);
+    };
+    this.servidorLoja.post<unknown>(url, corpo).then((resposta) => {
+      // A reply that is not a record is a failed load; entries that are not records are dropped.
+      const lido = lerListaPedidos(resposta, def.campo);
+      if (!lido.ok) return falhou(FalhaServidor.recusada(url, resposta, lido.motivo));
+      provider[def.lista] = lido.valor ?? [];
+      if (!vigente()) return encerrar();
+      provider[def.flag] = 'NOK';
+      encerrar();
+      void this.nav.push(def.pagina);
+    }, falhou);
   }
 }

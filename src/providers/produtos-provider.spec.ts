@@ -147,4 +147,24 @@ describe('ServidorLoja addresses', () => {
       body: '{"erro":"token inválido"}',
     });
   });
+
+  it('never sends a password over plain http to another machine', async () => {
+    const { servidor, http } = configurar();
+    const corpo = { codigo_cliente_vek: 12, senha: 'açaí123', codigo_loja: 100100 };
+    await expect(servidor.post(`${API}pega_autorizacao`, corpo)).rejects.toMatchObject({
+      status: 0,
+      url: `${API}pega_autorizacao`,
+      body: '',
+    });
+    await expect(
+      servidor.post(`${API}alterar_senha_app`, { nova_senha: 'segredo2' }),
+    ).rejects.toBeInstanceOf(FalhaServidor);
+    http.expectNone(() => true);
+
+    const seguro = servidor.post('https://loja.exemplo.com.br/api/pega_autorizacao', corpo);
+    http.expectOne('https://loja.exemplo.com.br/api/pega_autorizacao').flush('{"codigo":304}');
+    await expect(seguro).resolves.toEqual({ codigo: 304 });
+    servidor.post(`${API}login_checa_se_existe_telefone`, { telefone: '41998765432' });
+    http.expectOne(`${API}login_checa_se_existe_telefone`);
+  });
 });

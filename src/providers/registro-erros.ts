@@ -1,4 +1,5 @@
 import { inject, Injectable, Injector } from '@angular/core';
+import { corpoParaRelatorio } from '../domain/relatorio-erro';
 import { Config } from './config';
 import { EstadoDispositivo } from './estado-dispositivo';
 import { FalhaServidor, ServidorLoja } from './servidor-loja';
@@ -54,7 +55,7 @@ export class RegistroErros {
       erro_tipo: falha.type,
       erro_status: falha.status,
       erro_url: falha.url,
-      erro_body: falha.body,
+      erro_body: corpoParaRelatorio(falha.body),
       detalhes,
       equipamento,
       telefone,

@@ -1,11 +1,14 @@
 import { inject, Injectable } from '@angular/core';
+import { Aviso } from '../domain/aviso';
 import { mesmoCodigo } from '../domain/catalogo';
+import { lerRegistroCliente, lerTelefonePush, lerVerificaUsuario } from '../domain/respostas';
 import { DeviceInfo, DevicePort, PushPort, StoragePort } from '../platform';
 import { Config } from './config';
 import { EstadoDispositivo } from './estado-dispositivo';
 import { RegistroErros } from './registro-erros';
-import { ServidorLoja } from './servidor-loja';
+import { FalhaServidor, ServidorLoja } from './servidor-loja';
 import { SessaoProvider } from './sessao-provider';
+import { ToastProvider } from './toast-provider';
 import { RegistroCliente, User } from './user';
 
 const PAGINA = 'CategoriaPage';
@@ -36,6 +39,7 @@ export class RegistroProvider {
   private readonly device = inject(DevicePort);
   private readonly push = inject(PushPort);
   private readonly sessao = inject(SessaoProvider);
+  private readonly toast = inject(ToastProvider);
   private infoDispositivo?: Promise<DeviceInfo>;
 
   /** The device's facts, asked once per run. */
@@ -77,7 +81,8 @@ export class RegistroProvider {
     this.push.startInit(this.config.one_id_server, this.config.ond_id_app_server);
     this.push.handleNotificationReceived(() => undefined);
     this.push.handleNotificationOpened(() => undefined);
-    if (temValor(this.user.zaf_logado.id_user)) this.registra_conta_one_signal_push_mensagens();
+    if (temValor(this.user.zaf_logado.id_user))
+      void this.registra_conta_one_signal_push_mensagens();
     this.push.endInit();
     this.pega_numero_associado_ao_telefone();
   }
@@ -86,20 +91,20 @@ export class RegistroProvider {
     this.push.getIds().then(
       (ids) => {
         this.dispositivoEstado.player_one_signal_id = ids.userId;
+        const url = this.servidorLoja.rota('telefone_pelo_onesignal_id');
         this.servidorLoja
-          .post<{ telefone?: string } | null>(
-            this.servidorLoja.rota('telefone_pelo_onesignal_id'),
-            {
-              one_id: ids.userId,
-              codigo_loja: this.config.zaf_codigo_loja,
-            },
-          )
+          .post<unknown>(url, { one_id: ids.userId, codigo_loja: this.config.zaf_codigo_loja })
           .then(
-            (resposta) => {
-              if (resposta && resposta.telefone !== undefined) {
-                this.dispositivoEstado.numero_associado_ao_telefone = String(
-                  resposta.telefone ?? '',
-                );
+            (corpo) => {
+              if (corpo === null) return; // no number tied to this push id
+              const lido = lerTelefonePush(corpo);
+              if (!lido.ok) {
+                this.erros.reportarFalha(FalhaServidor.recusada(url, corpo, lido.motivo), PAGINA);
+                return;
+              }
+              const telefone = lido.valor.telefone;
+              if (telefone !== undefined) {
+                this.dispositivoEstado.numero_associado_ao_telefone = String(telefone ?? '');
               }
             },
             (falha) => this.erros.reportarFalha(falha, PAGINA),
@@ -110,8 +115,16 @@ export class RegistroProvider {
     );
   }
 
-  registra_conta_one_signal_push_mensagens(): void {
-    this.push.getIds().then(
+  /**
+   * Ties the device's push id to the logged-in customer. Without a push id
+   * nothing is sent. The login and sign-up pages pass the alert they show
+   * when the request fails; the login stands either way.
+   */
+  registra_conta_one_signal_push_mensagens(
+    avisoFalha?: Aviso,
+    pagina: string = PAGINA,
+  ): Promise<void> {
+    return this.push.getIds().then(
       (ids) => {
         let url: string;
         try {
@@ -122,22 +135,32 @@ export class RegistroProvider {
             this.config.zaf_codigo_loja,
           );
         } catch (erro) {
-          this.erros.reportarFalha(erro, PAGINA);
+          this.erros.reportarFalha(erro, pagina);
           return;
         }
-        this.servidorLoja
-          .get(url, { cabecalhos: true })
-          .catch((falha) => this.erros.reportarFalha(falha, PAGINA));
+        return this.servidorLoja.get(url, { cabecalhos: true }).then(
+          () => undefined,
+          (falha) => {
+            if (avisoFalha) this.toast.presentAlert(avisoFalha.titulo, avisoFalha.texto);
+            this.erros.reportarFalha(falha, pagina);
+          },
+        );
       },
       // Without a push id (no push service here) there is nothing to register.
       () => undefined,
     );
   }
 
+  /** The saved login, when one is stored and reads as a customer record (else none). */
+  async loginSalvo(): Promise<RegistroCliente | null> {
+    const lido = lerRegistroCliente(await this.storage.getOrNull('login_anterior'));
+    return lido.ok && lido.valor.id_user !== '' ? (lido.valor as RegistroCliente) : null;
+  }
+
   /** Restores the saved login, then asks the server whether it still holds. */
   async pega_login_anterior(): Promise<void> {
-    const registro = await this.storage.getOrNull<RegistroCliente | ''>('login_anterior');
-    if (!registro || typeof registro !== 'object') {
+    const registro = await this.loginSalvo();
+    if (!registro) {
       this.user.zaf_logado = { ...this.user.zaf_logado, logado: 0 };
       return;
     }
@@ -147,17 +170,23 @@ export class RegistroProvider {
 
   verifica_usuario(): void {
     const registro = this.user.zaf_logado;
+    const url = this.servidorLoja.rota('verifica_usuario');
     this.servidorLoja
-      .post<{ codigo_cliente_vek?: unknown; validade_token?: unknown } | null>(
-        this.servidorLoja.rota('verifica_usuario'),
-        { token: registro.token ?? '', codigo_loja: this.config.zaf_codigo_loja },
-      )
+      .post<unknown>(url, { token: registro.token ?? '', codigo_loja: this.config.zaf_codigo_loja })
       .then(
-        async (resposta) => {
-          const cliente = resposta?.codigo_cliente_vek;
+        async (corpo) => {
+          // A null reply names nobody: the login stands, as before.
+          if (corpo === null) return;
+          const lido = lerVerificaUsuario(corpo);
+          if (!lido.ok) {
+            this.erros.reportarFalha(FalhaServidor.recusada(url, corpo, lido.motivo), PAGINA);
+            return;
+          }
+          const resposta = lido.valor;
+          const cliente = resposta.codigo_cliente_vek;
           if (cliente === undefined || cliente === null || cliente === '') return;
           const outroCliente = !mesmoCodigo(cliente, this.user.zaf_logado.id_user);
-          if (outroCliente || Number(resposta?.validade_token) < 1) {
+          if (outroCliente || Number(resposta.validade_token) < 1) {
             await this.sessao.deslogar('verificacao');
           }
         },

@@ -1,7 +1,8 @@
 import { HttpClient, HttpErrorResponse, HttpEventType, HttpHeaders } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, Observable, throwError, timeout } from 'rxjs';
 import { APP_SETTINGS } from '../core/settings';
+import { enderecoAceitaSenha, levaSenha } from '../domain/envio-senha';
 
 /** A failed call: no answer (status 0) or an answer with an error status or an unreadable body. */
 export class FalhaServidor extends Error {
@@ -14,6 +15,25 @@ export class FalhaServidor extends Error {
     mensagem?: string,
   ) {
     super(mensagem ?? `Http failure response for ${url}: ${status} ${statusText}`);
+  }
+
+  /** The failure as a customer may read it: "(erro 500)", "(sem conexão)", "(tempo esgotado)". */
+  get textoCliente(): string {
+    if (this.statusText === TEMPO_ESGOTADO) return '(tempo esgotado)';
+    if (this.status === 0) return '(sem conexão)';
+    if (this.status >= 200 && this.status < 300) return '(resposta inválida)';
+    return `(erro ${this.status})`;
+  }
+
+  /** A reply refused at the door, as a failure of its call (its body, cut, goes to the report). */
+  static recusada(url: string, corpo: unknown, motivo: string): FalhaServidor {
+    let texto: string;
+    try {
+      texto = typeof corpo === 'string' ? corpo : String(JSON.stringify(corpo));
+    } catch {
+      texto = String(corpo); // not JSON (a cycle): its text form
+    }
+    return new FalhaServidor(200, motivo, HttpEventType.Response, url, texto.slice(0, 2000));
   }
 
   static de(erro: unknown, url: string): FalhaServidor {
@@ -35,11 +55,21 @@ export class FalhaServidor extends Error {
   }
 }
 
+/** The status text of a call that got no answer within its time limit. */
+export const TEMPO_ESGOTADO = 'Tempo esgotado';
+
 const CABECALHOS_JSON = new HttpHeaders({
   Accept: 'application/json',
   'Content-Type': 'application/json',
 });
 const SEM_CABECALHOS_JSON = new HttpHeaders({ Accept: '*/*' });
+
+export interface OpcoesChamada {
+  /** Sends the two JSON headers (every POST does unless told otherwise). */
+  cabecalhos?: boolean;
+  /** The call's time limit in ms; the setting `limite_chamada_ms` when not given. */
+  limiteMs?: number;
+}
 
 /**
  * The one place that knows how the store's server is addressed and spoken to:
@@ -96,21 +126,28 @@ export class ServidorLoja {
   }
 
   /** GET of JSON; only some routes send the JSON headers. */
-  get<T>(url: string, opcoes: { cabecalhos?: boolean } = {}): Promise<T> {
+  get<T>(url: string, opcoes: OpcoesChamada = {}): Promise<T> {
     const pedido = this.http.get(url, {
       responseType: 'text',
       headers: opcoes.cabecalhos ? CABECALHOS_JSON : undefined,
     });
-    return this.ler<T>(firstValueFrom(pedido), url);
+    return this.ler<T>(this.comLimite(pedido, url, opcoes.limiteMs), url);
   }
 
   /**
    * POST of a JSON object; every POST but the error log sends the JSON headers.
-   * Without them the body goes as bytes of no declared type (a text body would
-   * be labelled text/plain), and Accept takes the browser's own value for any
-   * type in place of the client's default, which names JSON.
+   * A body with a password is never sent over plain http to another machine:
+   * it fails as a call without an answer would. Without the JSON headers (the
+   * error log) the body goes as bytes of no declared type (a text body would be
+   * labelled text/plain), and Accept takes the browser's own value for any type
+   * in place of the client's default, which names JSON.
    */
-  post<T>(url: string, corpo: object, opcoes: { cabecalhos?: boolean } = {}): Promise<T> {
+  post<T>(url: string, corpo: object, opcoes: OpcoesChamada = {}): Promise<T> {
+    if (levaSenha(corpo) && !enderecoAceitaSenha(url)) {
+      return Promise.reject(
+        new FalhaServidor(0, 'endereço sem https para senha', HttpEventType.Response, url, ''),
+      );
+    }
     const cabecalhos = opcoes.cabecalhos ?? true;
     const pedido = cabecalhos
       ? this.http.post(url, JSON.stringify(corpo), {
@@ -121,7 +158,31 @@ export class ServidorLoja {
           responseType: 'text',
           headers: SEM_CABECALHOS_JSON,
         });
-    return this.ler<T>(firstValueFrom(pedido), url);
+    return this.ler<T>(this.comLimite(pedido, url, opcoes.limiteMs), url);
+  }
+
+  /** The answer, or a failure with status 0 once the call's time limit has passed (the request is dropped). */
+  private comLimite(pedido: Observable<string>, url: string, limiteMs?: number): Promise<string> {
+    const ms = limiteMs ?? this.settings.limite_chamada_ms;
+    return firstValueFrom(
+      pedido.pipe(
+        timeout({
+          first: ms,
+          with: () =>
+            throwError(
+              () =>
+                new FalhaServidor(
+                  0,
+                  TEMPO_ESGOTADO,
+                  HttpEventType.Response,
+                  url,
+                  '',
+                  `Sem resposta em ${ms} ms: ${url}`,
+                ),
+            ),
+        }),
+      ),
+    );
   }
 
   private async ler<T>(resposta: Promise<string>, url: string): Promise<T> {

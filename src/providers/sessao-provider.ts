@@ -91,6 +91,7 @@ export class SessaoProvider {
     const user = this.user;
     user.email = '';
     user.password = '';
+    user.rpassword = '';
     user.telefone1 = '';
     user.id_vek = '';
     user.facebook = { ...user.facebook, id: '' };

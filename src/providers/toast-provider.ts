@@ -13,6 +13,21 @@ export class ToastProvider {
       .then((alerta) => alerta.present());
   }
 
+  /**
+   * A question with its buttons, in the order given; resolves with the text
+   * of the button tapped, or undefined when it was closed another way.
+   */
+  async perguntar(titulo: string, texto: string, botoes: string[]): Promise<string | undefined> {
+    const alerta = await this.sobreposicoes.alerta({
+      header: titulo,
+      message: texto,
+      buttons: botoes.map((botao) => ({ text: botao, role: botao })),
+    });
+    await alerta.present();
+    const { role } = await alerta.onDidDismiss();
+    return role !== undefined && botoes.includes(role) ? role : undefined;
+  }
+
   /** Short message: 3000 ms in the middle of the screen. */
   async mostrarToast(texto: string): Promise<void> {
     const toast = await this.sobreposicoes.toast({

@@ -44,6 +44,18 @@ export function registroClienteInicial(): RegistroCliente {
   };
 }
 
+/** What a login fills of the record; every other field starts empty. */
+export type CamposLogin = Pick<RegistroCliente, 'id_user' | 'token' | 'nome' | 'Tel_1'> &
+  Partial<Pick<RegistroCliente, 'email' | 'Imagem' | 'fb_id'>>;
+
+/**
+ * The record of a customer who has just logged in, built afresh: nothing of a
+ * previous holder (photo, e-mail, token) survives into it.
+ */
+export function registroDeLogin(campos: CamposLogin): RegistroCliente {
+  return { ...registroClienteInicial(), email: '', Imagem: '', fb_id: '', ...campos, logado: 1 };
+}
+
 /** Fields that never leave memory: a password is never written to the phone's storage. */
 const CAMPOS_SECRETOS = ['Senha', 'Verificacao_Senha'] as const;
 
@@ -73,11 +85,13 @@ export class User {
   };
   editar_dados = { nome: '', Tel_1: '', Tel_2: '', Tel_3: '' };
   email = '';
-  password = '';
-  rpassword = '';
-  nome = '';
-  telefone1 = '';
-  id_vek = '';
+  // The login and sign-up forms show these while requests change them.
+  @reativo password = '';
+  @reativo rpassword = '';
+  @reativo nome = '';
+  @reativo telefone1 = '';
+  /** The customer code of the last phone lookup that found an account, as the server gave it. */
+  id_vek: string | number = '';
   laravel_token = '';
   lumen_token = '';
   facebook = { id: '', name: '', picture: '', birthday: '', hometown: '' };

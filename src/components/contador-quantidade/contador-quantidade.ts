@@ -15,6 +15,8 @@ export class ContadorQuantidade {
   readonly quantidade = input.required<unknown>();
   /** The count between non-breaking blanks (the flavour page's footer). */
   readonly espacado = input(false);
+  /** Grey icons that do nothing (a cart opened read-only). */
+  readonly inerte = input(false);
   /** What is counted, so that "mais" and "menos" say what they change. */
   readonly nome = input<unknown>('');
 

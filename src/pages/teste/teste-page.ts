@@ -10,6 +10,7 @@ import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { mascara_horas, nomeDoDia } from '../../domain/horarios';
 import { Config } from '../../providers/config';
+import { EstadoCatalogo } from '../../providers/estado-catalogo';
 import { ProdutosProvider } from '../../providers/produtos-provider';
 import { botoesAcima, ehSlide, ultimoDaSequencia } from './slides';
 
@@ -36,6 +37,7 @@ import { botoesAcima, ehSlide, ultimoDaSequencia } from './slides';
 export class TestePage {
   readonly produtosProvider = inject(ProdutosProvider);
   readonly config = inject(Config);
+  readonly catalogo = inject(EstadoCatalogo);
   private readonly modalCtrl = inject(ModalController);
 
   readonly nomeDoDia = nomeDoDia;

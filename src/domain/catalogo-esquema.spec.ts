@@ -1,0 +1,78 @@
+import moranti from '../../demo-store/data/catalogo-rede-moranti.json';
+import cantina from '../../demo-store/data/catalogo-cantina-da-praca.json';
+import { lerCarga } from './catalogo-esquema';
+
+const config = [{ menor_versao_compativel: 1, frete: 5 }];
+const produto = (extra: object = {}) => ({
+  codigo: 1,
+  nome: 'X-Salada',
+  preco_venda: 14,
+  ...extra,
+});
+
+describe('catalogue document at the door', () => {
+  it.each([
+    ['the chain', moranti],
+    ['the cantina', cantina],
+  ])('the sample catalogue of %s passes whole, members in their order', (_nome, doc) => {
+    const lido = lerCarga(structuredClone(doc));
+    expect(lido?.descartes.total).toBe(0);
+    expect(lido?.carga).toEqual(doc);
+    expect(Object.keys(lido!.carga)).toEqual(Object.keys(doc));
+  });
+
+  it.each([
+    ['not an object', 'x'],
+    ['a list', [config]],
+    ['no settings entry', { categorias: [] }],
+    ['a settings entry that is not a record', { config: ['x'] }],
+    ['a fee that is not a price', { config: [{ frete: '5,00' }] }],
+  ])('refused whole: %s', (_caso, doc) => {
+    expect(lerCarga(doc)).toBeNull();
+  });
+
+  it('drops the entries of the wrong kind, counts them, keeps the rest as sent', () => {
+    const bom = produto({ etapa: [{ nome: 'Ponto', itens: [{ nome: 'Mal', preco: 0 }] }] });
+    const lido = lerCarga({
+      config,
+      categorias: [
+        null,
+        { nome: 5 },
+        {
+          codigo: 10,
+          nome: 'Lanches',
+          produtos: [bom, produto({ codigo: 2, preco_venda: '14,00' }), produto({ nome: {} })],
+          bordas: [{ nome: 'Catupiry', preco_venda: 'grátis' }],
+        },
+      ],
+      promo: [null],
+      adicionais: [
+        { codigo: 1, nome: 'Bacon', valor_venda: '3.50' },
+        { codigo: 2, nome: 'Ovo' },
+      ],
+      sub_categoria: { '7': 'x', '8': [{ codigo: 1, nome: 'Doces', produtos: [null] }] },
+      combos: [{ codigo: 3, produtos: [{ valor_produto: 'R$ 10' }, { valor_produto: 10 }] }],
+    })!;
+    const { carga, descartes } = lido;
+    expect(carga.categorias).toHaveLength(1);
+    expect(carga.categorias[0].produtos).toEqual([bom]);
+    expect(carga.categorias[0].bordas).toEqual([]);
+    expect(carga.promo).toEqual([]);
+    expect(carga.adicionais).toEqual([{ codigo: 1, nome: 'Bacon', valor_venda: '3.50' }]);
+    expect(carga.sub_categoria).toEqual({
+      '7': [],
+      '8': [{ codigo: 1, nome: 'Doces', produtos: [] }],
+    });
+    expect(carga.combos?.[0].produtos).toEqual([{ valor_produto: 10 }]);
+    expect(descartes.total).toBe(10);
+    expect(descartes.onde).toContain('categorias[2].produtos[1]');
+  });
+
+  it('a list that is not a list reads as empty; missing lists are added', () => {
+    const { carga, descartes } = lerCarga({ config, categorias: 'x' })!;
+    expect(carga.categorias).toEqual([]);
+    expect(carga.horarios).toEqual([]);
+    expect(carga.sub_categoria).toEqual({});
+    expect(descartes.total).toBe(1);
+  });
+});

@@ -1,0 +1,184 @@
+/**
+ * The replies of the store's server and the values stored on the phone, as
+ * the app reads them: one check per route or key. A reply that fails is a
+ * failed call; a stored value that fails counts as missing.
+ */
+import * as v from 'valibot';
+import {
+  CodigoEsquema,
+  DinheiroEsquema,
+  filtrarLista,
+  InteiroEsquema,
+  ler,
+  Leitura,
+  novosDescartes,
+  TEXTO_DECIMAL,
+} from './validacao';
+
+const Versao = v.union([
+  v.pipe(v.number(), v.finite()),
+  v.pipe(v.string(), v.regex(TEXTO_DECIMAL)),
+]);
+
+/** "versao_online/": the catalogue's current version. */
+export const VersaoEsquema = v.looseObject({ versao: Versao });
+
+export function lerVersao(corpo: unknown): Leitura<v.InferInput<typeof VersaoEsquema>> {
+  return ler(VersaoEsquema, corpo);
+}
+
+/** "aberto/": the server's weekday and time, and the forced state. */
+export const HorarioServidorEsquema = v.looseObject({
+  dia: InteiroEsquema,
+  hora: InteiroEsquema,
+  aberto: v.nullish(v.string()),
+});
+
+export function lerHorarioServidor(
+  corpo: unknown,
+): Leitura<v.InferInput<typeof HorarioServidorEsquema>> {
+  return ler(HorarioServidorEsquema, corpo);
+}
+
+/** "/carga_inicial_config": the clean stamp of the first settings entry. */
+export const CargaConfigEsquema = v.looseObject({
+  config: v.array(v.looseObject({ data_hora_clean_cash: v.nullish(InteiroEsquema) })),
+});
+
+export function lerCargaConfig(corpo: unknown): Leitura<v.InferInput<typeof CargaConfigEsquema>> {
+  return ler(CargaConfigEsquema, corpo);
+}
+
+/** A branch of the store: its code (digits only), picture, city name and text. */
+export const FilialEsquema = v.looseObject({
+  codigo_loja: v.union([
+    v.pipe(v.number(), v.integer(), v.minValue(1)),
+    v.pipe(v.string(), v.regex(/^\s*\d+\s*$/)),
+  ]),
+  url_imagem: v.nullish(v.string()),
+  cidade_nome_certo: v.string(),
+  texto: v.nullish(v.string()),
+});
+
+export type FilialLida = v.InferInput<typeof FilialEsquema>;
+
+/**
+ * "/verifica_filiais": the branch list, its bad entries dropped (counted in
+ * `descartes`). A reply that is no object, or whose `filiais` is no list, fails.
+ */
+export function lerFiliais(corpo: unknown): Leitura<FilialLida[]> {
+  if (
+    !corpo ||
+    typeof corpo !== 'object' ||
+    !Array.isArray((corpo as { filiais?: unknown }).filiais)
+  )
+    return { ok: false, motivo: 'filiais: lista ausente' };
+  const descartes = novosDescartes();
+  const filiais = filtrarLista(
+    (corpo as { filiais: unknown }).filiais,
+    FilialEsquema,
+    descartes,
+    'filiais',
+  );
+  return { ok: true, valor: filiais, descartes };
+}
+
+/** "verifica_usuario": the customer the token names (none: "" or absent) and the token's validity. */
+export const VerificaUsuarioEsquema = v.looseObject({
+  codigo_cliente_vek: v.nullish(v.union([CodigoEsquema, v.literal('')])),
+  validade_token: v.nullish(
+    v.union([v.pipe(v.number(), v.finite()), v.pipe(v.string(), v.regex(TEXTO_DECIMAL))]),
+  ),
+});
+
+export function lerVerificaUsuario(
+  corpo: unknown,
+): Leitura<v.InferInput<typeof VerificaUsuarioEsquema>> {
+  return ler(VerificaUsuarioEsquema, corpo);
+}
+
+/** "telefone_pelo_onesignal_id": the phone number tied to the push id (text or digits). */
+export const TelefonePushEsquema = v.looseObject({
+  telefone: v.nullish(v.union([v.string(), v.pipe(v.number(), v.finite())])),
+});
+
+export function lerTelefonePush(corpo: unknown): Leitura<v.InferInput<typeof TelefonePushEsquema>> {
+  return ler(TelefonePushEsquema, corpo);
+}
+
+/**
+ * The customer record as stored under "login_anterior" and "user_info" (and as
+ * the logins build it): a code and text fields. Anything else (a text, a list,
+ * a number, a name that is not text) counts as no saved login.
+ */
+export const RegistroClienteEsquema = v.looseObject({
+  logado: v.optional(v.number()),
+  id_user: v.union([CodigoEsquema, v.literal('')]),
+  token: v.optional(v.string()),
+  nome: v.optional(v.string()),
+  Tel_1: v.optional(v.union([v.string(), v.pipe(v.number(), v.finite())])),
+  email: v.nullish(v.string()),
+  Imagem: v.nullish(v.string()),
+  fb_id: v.nullish(v.string()),
+});
+
+export function lerRegistroCliente(
+  valor: unknown,
+): Leitura<v.InferInput<typeof RegistroClienteEsquema>> {
+  return ler(RegistroClienteEsquema, valor);
+}
+
+/** "loja_padrao": a remembered branch code, as digits (not a plain 0). */
+export function lerLojaPadrao(valor: unknown): string | null {
+  const texto = typeof valor === 'number' || typeof valor === 'string' ? String(valor).trim() : '';
+  return /^\d+$/.test(texto) && Number(texto) !== 0 ? texto : null;
+}
+
+/**
+ * A list reply ("historico_arrumado", "historico_arrumado_entregas"): the
+ * named list with its entries that are records, the rest dropped. A null
+ * reply reads as no list; anything else that is not a record fails.
+ */
+export function lerListaPedidos(
+  corpo: unknown,
+  campo: 'historico' | 'entrega',
+): Leitura<Record<string, unknown>[] | null> {
+  if (corpo === null) return { ok: true, valor: null, descartes: novosDescartes() };
+  if (typeof corpo !== 'object' || Array.isArray(corpo))
+    return { ok: false, motivo: 'resposta não é um registro' };
+  const lista = (corpo as Record<string, unknown>)[campo];
+  const descartes = novosDescartes();
+  const valor = filtrarLista(lista, v.looseObject({}), descartes, campo);
+  return { ok: true, valor, descartes };
+}
+
+/** "carrega_tempo_estimado/": the estimated times as texts ("00:00": none); either may be absent. */
+export const TemposEstimadosEsquema = v.looseObject({
+  entrega_tempo: v.nullish(v.string()),
+  retirada_tempo: v.nullish(v.string()),
+});
+
+export function lerTemposEstimados(
+  corpo: unknown,
+): Leitura<v.InferInput<typeof TemposEstimadosEsquema>> {
+  return ler(TemposEstimadosEsquema, corpo);
+}
+
+/** A registered address: a record whose delivery fee `valor` is an amount of money. */
+export const EnderecoClienteEsquema = v.looseObject({ valor: DinheiroEsquema });
+
+/**
+ * "endereco_listar": the customer's addresses in the server's order, those
+ * without a readable fee dropped (a fee that cannot be read is not a free
+ * delivery). A null reply, or one without `enderecos`, is an empty list;
+ * anything else that is not a record fails.
+ */
+export function lerEnderecos(corpo: unknown): Leitura<Record<string, unknown>[]> {
+  const descartes = novosDescartes();
+  if (corpo === null) return { ok: true, valor: [], descartes };
+  if (typeof corpo !== 'object' || Array.isArray(corpo))
+    return { ok: false, motivo: 'resposta não é um registro' };
+  const lista = (corpo as Record<string, unknown>)['enderecos'];
+  const valor = filtrarLista(lista, EnderecoClienteEsquema, descartes, 'enderecos');
+  return { ok: true, valor: valor as Record<string, unknown>[], descartes };
+}

@@ -1,0 +1,99 @@
+/**
+ * The building blocks of the checks that every reply of the store's server and
+ * every value read back from the phone's storage pass before the app uses
+ * them. A value that fails counts as a failed call (or, stored, as missing);
+ * inside a list only the entries that fail are dropped.
+ */
+import * as v from 'valibot';
+
+/** A code as the server sends it: a finite number or a non-empty text. */
+export const CodigoEsquema = v.union([
+  v.pipe(v.number(), v.finite()),
+  v.pipe(v.string(), v.nonEmpty()),
+]);
+
+/** A decimal text with "." as the decimal point ("14.50", " 7 "), nothing else. */
+export const TEXTO_DECIMAL = /^\s*-?\d+(?:\.\d+)?\s*$/;
+
+/**
+ * An amount of money: a finite number, or a decimal text with ".". "14,00",
+ * "R$ 10" and the like fail, so a price that cannot be read makes its entry
+ * unavailable instead of free.
+ */
+export const DinheiroEsquema = v.union([
+  v.pipe(v.number(), v.finite()),
+  v.pipe(v.string(), v.regex(TEXTO_DECIMAL)),
+]);
+
+/** A whole number as a number or its digits (an hour code, a weekday). */
+export const InteiroEsquema = v.union([
+  v.pipe(v.number(), v.integer()),
+  v.pipe(v.string(), v.regex(/^\s*\d+\s*$/)),
+]);
+
+/** The entries of a list that were dropped, with where they were (for one report). */
+export interface Descartes {
+  total: number;
+  onde: string[];
+}
+
+export function novosDescartes(): Descartes {
+  return { total: 0, onde: [] };
+}
+
+/**
+ * The entries of `lista` that pass `esquema`, in order, each as it was sent
+ * (or as `depois` remakes it, told its place); what is not a list reads as an
+ * empty one. Each dropped entry is counted in `descartes` under its place (the
+ * first few places are kept for the report).
+ */
+export function filtrarLista<S extends v.GenericSchema, R = v.InferInput<S>>(
+  lista: unknown,
+  esquema: S,
+  descartes: Descartes,
+  onde: string,
+  depois?: (entrada: v.InferInput<S>, onde: string) => R,
+): R[] {
+  if (!Array.isArray(lista)) {
+    if (lista !== undefined && lista !== null) anotar(descartes, onde);
+    return [];
+  }
+  const aceitas: R[] = [];
+  lista.forEach((entrada, i) => {
+    const lugar = `${onde}[${i}]`;
+    if (!v.is(esquema, entrada)) anotar(descartes, lugar);
+    else aceitas.push(depois ? depois(entrada, lugar) : (entrada as R));
+  });
+  return aceitas;
+}
+
+function anotar(descartes: Descartes, onde: string): void {
+  descartes.total++;
+  if (descartes.onde.length < 10) descartes.onde.push(onde);
+}
+
+/** The outcome of reading a reply or a stored value: the value, or why it was refused. */
+export type Leitura<T> =
+  { ok: true; valor: T; descartes: Descartes } | { ok: false; motivo: string };
+
+/**
+ * Checks a whole value against a schema (no entries dropped): the value as it
+ * came (its members and their order untouched), or the first problem.
+ */
+export function ler<S extends v.GenericSchema>(
+  esquema: S,
+  valor: unknown,
+): Leitura<v.InferInput<S>> {
+  const lido = v.safeParse(esquema, valor);
+  if (lido.success)
+    return { ok: true, valor: valor as v.InferInput<S>, descartes: novosDescartes() };
+  return { ok: false, motivo: motivoDe(lido.issues) };
+}
+
+/** The first problem of a failed check, as a short text for the error report. */
+export function motivoDe(problemas: readonly v.BaseIssue<unknown>[]): string {
+  const primeiro = problemas[0];
+  if (!primeiro) return 'valor inválido';
+  const caminho = (primeiro.path ?? []).map((p) => String(p.key)).join('.');
+  return caminho ? `${caminho}: ${primeiro.message}` : primeiro.message;
+}

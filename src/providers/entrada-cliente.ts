@@ -1,0 +1,86 @@
+import { HttpEventType } from '@angular/common/http';
+import { inject, Injectable } from '@angular/core';
+import { Navegacao, OpcoesNavegacao } from '../core/navegacao';
+import { Pagina } from '../core/paginas';
+import { Aviso } from '../domain/aviso';
+import { StoragePort } from '../platform';
+import { RegistroErros } from './registro-erros';
+import { RegistroProvider } from './registro-provider';
+import { FalhaServidor } from './servidor-loja';
+import { ToastProvider } from './toast-provider';
+import { CamposLogin, registroDeLogin, registroParaGuardar, User } from './user';
+
+/** What the customer is told when a login road could not reach the store or make sense of it. */
+export const FALHA_CONEXAO =
+  'Não foi possível falar com a loja, verifique sua conexão e tente novamente.';
+
+/** An answer of the store that a login road cannot go on with, as a failure to report. */
+export function respostaInesperada(url: string, resposta: unknown): FalhaServidor {
+  return new FalhaServidor(
+    200,
+    'resposta inesperada',
+    HttpEventType.Response,
+    url,
+    JSON.stringify(resposta) ?? '',
+  );
+}
+
+/** A reply that is a record (not null, not a list). */
+export function ehRegistro(valor: unknown): valor is Record<string, unknown> {
+  return typeof valor === 'object' && valor !== null && !Array.isArray(valor);
+}
+
+/** Whether a reply code is this number (sent as a number or as its text). */
+export function ehCodigo(valor: unknown, codigo: number): boolean {
+  return (
+    (typeof valor === 'number' || (typeof valor === 'string' && valor.trim() !== '')) &&
+    Number(valor) === codigo
+  );
+}
+
+/** A reply field as text: absent or null gives "". */
+export function texto(valor: unknown): string {
+  return valor === undefined || valor === null ? '' : String(valor);
+}
+
+/** The end of every login road (password, social login, sign-up) and what they tell on a failure. */
+@Injectable({ providedIn: 'root' })
+export class EntradaCliente {
+  private readonly user = inject(User);
+  private readonly nav = inject(Navegacao);
+  private readonly registro = inject(RegistroProvider);
+  private readonly storage = inject(StoragePort);
+  private readonly erros = inject(RegistroErros);
+  private readonly toast = inject(ToastProvider);
+
+  /**
+   * The customer is in: a record built afresh (the social profile id of this
+   * run with it), the form emptied, the destination set as root; then the
+   * push registration starts and the record is stored, neither waited for.
+   */
+  async entrar(
+    campos: Omit<CamposLogin, 'fb_id'>,
+    destino: Pagina,
+    opcoes: OpcoesNavegacao,
+    avisoPush: Aviso,
+    pagina: string,
+  ): Promise<void> {
+    const user = this.user;
+    user.zaf_logado = registroDeLogin({ ...campos, fb_id: texto(user.facebook.id) });
+    user.nome = '';
+    user.password = '';
+    user.telefone1 = '';
+    user.rpassword = '';
+    await this.nav.setRoot(destino, {}, opcoes);
+    void this.registro.registra_conta_one_signal_push_mensagens(avisoPush, pagina);
+    this.storage
+      .set('login_anterior', registroParaGuardar(user.zaf_logado))
+      .catch((erro) => this.erros.reportarFalha(erro, 'login_anterior'));
+  }
+
+  /** A call of a login road failed, or its answer made no sense: reported, and the customer told. */
+  falhou(erro: unknown, pagina: string): void {
+    this.erros.reportarFalha(erro, pagina);
+    void this.toast.mostrarToast(FALHA_CONEXAO);
+  }
+}
