@@ -3,6 +3,7 @@ import { MARIA, loginSalvo } from './cliente';
 import { abrirCestaPeloCabecalho, COMBO, comCesta, LANCHE, PIZZA, PIZZA_DIVIDIDA } from './cesta';
 import { tocarNoAlerta } from './entrada';
 import { expect, lerArmazenado, test } from './fixtures';
+import { abrirPagamento } from './pedido';
 
 const LOJA = 200200;
 test.use({ ajustes: { zaf_codigo_loja: LOJA } });
@@ -192,14 +193,8 @@ test.describe('cart page', () => {
     loja,
     abrirApp,
   }) => {
-    await abrirApp({ armazenado: await comCesta(loja, LOJA, [LANCHE]) });
-    await expect(page.locator('page-categoria')).toHaveCount(1);
-    // The payment page as the road of an order reaches it, by its address.
-    await page.evaluate(() => {
-      history.pushState(null, '', '/forma-de-pagamento');
-      window.dispatchEvent(new PopStateEvent('popstate'));
-    });
-    await page.locator('page-forma-de-pagamento cabecalho-padrao .carrinho').click();
+    const pagamento = await abrirPagamento(page, loja, abrirApp, { carrinho: [LANCHE] });
+    await pagamento.locator('cabecalho-padrao .carrinho').click();
     await expect(cesta(page)).toBeVisible();
     for (const botao of ['.menos', '.mais']) {
       await expect(bloco(page, 0).locator(botao)).toBeDisabled();

@@ -304,10 +304,13 @@ test.describe('leaving the step', () => {
     loja,
     abrirApp,
   }) => {
-    const cardapio = await abrirCardapio(page, loja, abrirApp, { carrinho: [] });
-    await cardapio.locator('cabecalho-padrao .carrinho').click();
-    await page.locator('page-carrinho').getByRole('button', { name: 'Finalizar Pedido' }).click();
-    await expect(page.locator('page-endereco')).toHaveCount(1);
+    await abrirCardapio(page, loja, abrirApp, { carrinho: [] });
+    // With an empty cart the cart page offers no way on: the step is reached by its
+    // address, as the browser's back and forward reach it after an order.
+    await page.evaluate(() => {
+      history.pushState(null, '', '/endereco');
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
     await expect(naTela(page, 'page-categoria')).toBeVisible();
     await expect(page.locator('page-endereco')).toHaveCount(0);
     expect(await loja.pedidos('endereco_listar')).toHaveLength(0);

@@ -23,6 +23,9 @@ export interface Roteiro {
   rawBody?: string;
   delayMs?: number;
   hang?: boolean;
+  /** The route's handler runs first (a sale is recorded), then this reply, delay or hang. */
+  afterHandler?: boolean;
+  contentType?: string;
 }
 
 /** Drives the stand-in store of one test through its control API. */

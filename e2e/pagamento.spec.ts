@@ -1,26 +1,11 @@
-import { Locator, Page } from '@playwright/test';
+import { Locator } from '@playwright/test';
 import { ANA, MARIA } from './cliente';
 import { esperarToast, expect, test, voltar } from './fixtures';
-import { abrirEntrega, alerta, linha, LOJA, naTela, Preparo } from './pedido';
+import { abrirPagamento, alerta, linha, LOJA, naTela } from './pedido';
 
 test.use({ ajustes: { zaf_codigo_loja: LOJA } });
 
 type Campo = 'dinheiro' | 'cartao' | 'cartao_debito';
-
-/** The payment page reached by the delivery road: "Entregar", then the first address. */
-async function abrirPagamento(
-  page: Page,
-  loja: Parameters<typeof abrirEntrega>[1],
-  abrirApp: Parameters<typeof abrirEntrega>[2],
-  preparo: Preparo,
-): Promise<Locator> {
-  const etapa = await abrirEntrega(page, loja, abrirApp, preparo);
-  await etapa.locator('ion-radio', { hasText: 'Entregar' }).click();
-  await etapa.locator('cartao-endereco').first().click();
-  const pagamento = naTela(page, 'page-forma-de-pagamento');
-  await expect(pagamento.getByText('Forma de Pagamento')).toBeVisible();
-  return pagamento;
-}
 
 function campo(pagamento: Locator, nome: Campo): Locator {
   return pagamento.locator(`ion-input[name="${nome}"] input`);

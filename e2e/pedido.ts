@@ -80,6 +80,21 @@ export async function abrirEntrega(
   return etapa;
 }
 
+/** The payment page reached by the delivery road: "Entregar", then the first address. */
+export async function abrirPagamento(
+  page: Page,
+  loja: Loja,
+  abrirApp: AbrirApp,
+  preparo: Preparo = {},
+): Promise<Locator> {
+  const etapa = await abrirEntrega(page, loja, abrirApp, preparo);
+  await etapa.locator('ion-radio', { hasText: 'Entregar' }).click();
+  await etapa.locator('cartao-endereco').first().click();
+  const pagamento = naTela(page, 'page-forma-de-pagamento');
+  await expect(pagamento.getByText('Forma de Pagamento')).toBeVisible();
+  return pagamento;
+}
+
 /** The page on screen of a kind, once a navigation has settled on it. */
 export function naTela(page: Page, seletor: string): Locator {
   return page.locator(`ion-router-outlet > ${seletor}:not(.ion-page-hidden)`);

@@ -56,6 +56,8 @@ interface ParametrosDasPaginas {
   EnderecoPage: { origem?: string; checkOutEditar?: boolean };
   QrcodePage: { qr_from: 'enderecos' | 'estou_aqui' };
   FormaDePagamentoPage: { origem?: 'Endereco'; checkOutEditar?: boolean };
+  /** `envio`: the review's hand-over, good for one send. */
+  PosCheckoutPage: { envio: number };
 }
 
 /** What `pagina` is handed when it is opened. */

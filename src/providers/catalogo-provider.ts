@@ -43,6 +43,11 @@ export class CatalogoProvider {
 
   /** How many catalogues this run has put in place; a page that lists the catalogue follows it. */
   readonly colocados = signal(0);
+  /**
+   * Alignments of the catalogue page's tile names asked so far: the page on
+   * screen when one falls due lines its names up.
+   */
+  readonly alinhamentos = signal(0);
   /** A download under way: a second one asked meanwhile joins it. */
   private baixando = false;
 
@@ -130,8 +135,18 @@ export class CatalogoProvider {
         .catch((erro) => this.erros.reportarFalha(erro, 'zaf_produtos'));
       this.baixando = false;
       await this.nav.setRoot('CategoriaPage', {}, { animate: true });
+      this.pedirAlinhamento();
       if (tinhaLinhas && !pedidoDoCliente) void this.toast.mostrarToast(AVISO_CESTA_ESVAZIADA);
     }, falhou);
+  }
+
+  /**
+   * The tile names line up 200 ms from now. After a download the page made
+   * anew asks once more as soon as it is root, so a slow phone still lines
+   * up the new page's names.
+   */
+  pedirAlinhamento(): void {
+    setTimeout(() => this.alinhamentos.update((n) => n + 1), 200);
   }
 
   /** Pull-down refresh: asks first, since a download empties the cart. */

@@ -1,4 +1,5 @@
 import { inject, Injectable, Injector } from '@angular/core';
+import { reativo } from '../core/reativo';
 import { APP_SETTINGS } from '../core/settings';
 import { CargaInicial, VERSAO_APLICATIVO, VERSAO_APLICATIVO_TEXTO } from '../domain/catalogo';
 import { arredondar_100, arredondar_50 } from '../domain/dinheiro';
@@ -42,7 +43,7 @@ export class ProdutosProvider {
 
   // The order being sent
   venda: unknown = [];
-  observacao = '';
+  @reativo observacao = '';
   /** The outcome of the last order submission. */
   resposta_tentativa_compra = '';
   resposta_tentativa_compra_Tipo = '';

@@ -13,5 +13,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 })
 export class CampoObservacao {
   readonly valor = input.required<string>();
+  /** Shown while the observation is empty. */
+  readonly placeholder = input('Digite suas observações');
   readonly abrir = output<void>();
 }

@@ -37,17 +37,6 @@ import { User } from '../../providers/user';
 const SETA_PARA_BAIXO =
   "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512'><path d='M96 176h320L256 352z'/></svg>";
 
-/**
- * Alignments of the tile names asked so far. The names line up 200 ms after
- * the search list is built; a download makes the page anew within that time,
- * and the tiles then lined up are those of the page on screen.
- */
-const alinhamentosPedidos = signal(0);
-
-function alinharNomesEm200ms(): void {
-  setTimeout(() => alinhamentosPedidos.update((n) => n + 1), 200);
-}
-
 /** The catalogue's root page: every road back to the menu sets it as root, so its start-up runs again. */
 @Component({
   selector: 'page-categoria',
@@ -131,9 +120,9 @@ export class CategoriaPage {
       if (this.catalogo.colocados() > colocados) untracked(() => this.initializeItems());
     });
     // The page on screen when an alignment falls due lines its names up.
-    const alinhamentos = alinhamentosPedidos();
+    const alinhamentos = this.catalogo.alinhamentos();
     effect(() => {
-      if (alinhamentosPedidos() > alinhamentos) untracked(() => this.alinha_textos());
+      if (this.catalogo.alinhamentos() > alinhamentos) untracked(() => this.alinha_textos());
     });
     const produtos = this.produtosProvider;
     this.catalogo.verifica_se_precisa_limpar_cash();
@@ -247,14 +236,14 @@ export class CategoriaPage {
   /** The search list from the catalogue in place; the tile names line up 200 ms later. */
   initializeItems(): void {
     this.pesquisa.initializeItems();
-    alinharNomesEm200ms();
+    this.catalogo.pedirAlinhamento();
   }
 
   getItems(evento?: Event): void {
     const valor = (evento as CustomEvent<{ value?: string | null }> | undefined)?.detail?.value;
     if (valor !== undefined) this.user.busca = valor ?? '';
     this.pesquisa.getItems(this.user.busca);
-    alinharNomesEm200ms();
+    this.catalogo.pedirAlinhamento();
   }
 
   doInfinite_busca(evento: Event): void {

@@ -1,0 +1,148 @@
+import { exibirReal, lerValor } from './dinheiro';
+import { EnderecoCliente } from './endereco-cliente';
+import { AdicionalItem, ItemCarrinho } from './linha-carrinho';
+import { capitalizarPalavras } from './linha-produto';
+
+/**
+ * How the order review shows the cart lines, the payment and the delivery
+ * address. Every text of a line's description has the first letter of each
+ * word in capitals.
+ */
+
+export interface AdicionalRevisao {
+  quantidade: string;
+  nome: string;
+}
+
+/** A product of a combo or a slice of a split pizza. */
+export interface ParteRevisao {
+  /** "2 - X-Egg"; for a slice "1/3 - Calabresa". */
+  texto: string;
+  /** "Observação: " and the note, when there is one. */
+  observacao: string | null;
+  /** Preceded by "Adicionais:" when there is any; each "quantity -" and name. */
+  adicionais: AdicionalRevisao[];
+}
+
+export interface LinhaRevisao {
+  /** Quantity, " - " and name. */
+  titulo: string;
+  /** The line's note, shown beneath "Observação:". */
+  observacao: string | null;
+  /** Shown beneath "Adicionais:", one "quantity - name" row each. */
+  adicionais: string[];
+  combo: ParteRevisao[];
+  fatias: ParteRevisao[];
+  /** The line total, after "R$". */
+  total: string;
+}
+
+function texto(valor: unknown): string {
+  return valor === undefined || valor === null ? '' : String(valor);
+}
+
+function cheio(valor: unknown): boolean {
+  return texto(valor) !== '';
+}
+
+function lista<T>(valor: unknown): T[] {
+  return Array.isArray(valor) ? (valor as T[]) : [];
+}
+
+function adicionais(valor: unknown): AdicionalRevisao[] {
+  return lista<AdicionalItem | null>(valor).map((a) => ({
+    quantidade: texto(a?.quantidade_adicional),
+    nome: capitalizarPalavras(texto(a?.nome_adicional)),
+  }));
+}
+
+/** A combo product or a slice as the cart line holds it. */
+interface ParteLinha {
+  quantidade_item?: unknown;
+  nome_item?: unknown;
+  observacao?: unknown;
+  adicionais?: unknown;
+}
+
+function parte(item: ParteLinha | null, rotulo: string): ParteRevisao {
+  return {
+    texto: capitalizarPalavras(rotulo),
+    observacao: cheio(item?.observacao)
+      ? capitalizarPalavras('Observação: ' + texto(item?.observacao))
+      : null,
+    adicionais: adicionais(item?.adicionais),
+  };
+}
+
+/** One cart line on the review. A whole pizza and a plain product show no parts. */
+export function linhaRevisao(linha: ItemCarrinho): LinhaRevisao {
+  const combo = lerValor(linha.codigo_de_combo);
+  const fatias = lista<ParteLinha | null>(linha.fatias_pizza);
+  return {
+    titulo: capitalizarPalavras(`${texto(linha.quantidade_item)} - ${texto(linha.nome_item)}`),
+    observacao: cheio(linha.observacao) ? capitalizarPalavras(texto(linha.observacao)) : null,
+    adicionais: adicionais(linha.adicionais).map((a) => `${a.quantidade} - ${a.nome}`),
+    combo:
+      combo > 0
+        ? lista<ParteLinha | null>(linha.itens_combo).map((item) =>
+            parte(item, `${texto(item?.quantidade_item)} - ${texto(item?.nome_item)}`),
+          )
+        : [],
+    fatias:
+      combo === -1
+        ? fatias.map((fatia) =>
+            parte(
+              fatia,
+              `${texto(fatia?.quantidade_item)}/${fatias.length} - ${texto(fatia?.nome_item)}`,
+            ),
+          )
+        : [],
+    total: exibirReal(linha.valor_produto_com_adicionais),
+  };
+}
+
+/** The heading before the first line. */
+export function tituloProdutos(linhas: number): 'Produto' | 'Produtos' {
+  return linhas === 1 ? 'Produto' : 'Produtos';
+}
+
+export interface ValorRevisao {
+  rotulo: string;
+  valor: string;
+}
+
+/** The amounts of a delivery on the review, in reais as `User` holds them. */
+export interface PagamentoPedido {
+  frete: unknown;
+  valor_com_frete: unknown;
+  dinheiro: unknown;
+  cartao: unknown;
+  cartao_debito: unknown;
+  troco: unknown;
+}
+
+/** The payment card's rows: "Total:" always, the others only above 0. */
+export function pagamentoRevisao(p: PagamentoPedido): ValorRevisao[] {
+  const acima = (valor: unknown) => lerValor(valor) > 0;
+  const linhas: ValorRevisao[] = [];
+  const linha = (rotulo: string, valor: unknown) =>
+    linhas.push({ rotulo, valor: exibirReal(valor) });
+  if (acima(p.frete)) linha('Taxa de Entrega:', p.frete);
+  linha('Total:', p.valor_com_frete);
+  if (acima(p.dinheiro)) linha('Dinheiro:', p.dinheiro);
+  if (acima(p.cartao)) linha('Cartão de Crédito:', p.cartao);
+  if (acima(p.cartao_debito)) linha('Cartão de Débito:', p.cartao_debito);
+  if (acima(p.troco)) linha('Troco:', p.troco);
+  return linhas;
+}
+
+/** The address card's rows; "Complemento:" only when there is one. */
+export function enderecoRevisao(e: EnderecoCliente): ValorRevisao[] {
+  const linhas: ValorRevisao[] = [
+    { rotulo: 'Logradouro:', valor: `${texto(e.rua)}, ${texto(e.numero)}` },
+    { rotulo: 'Bairro:', valor: texto(e.bairro) },
+    { rotulo: 'Cidade:', valor: texto(e.cidade) },
+  ];
+  if (cheio(e.complemento)) linhas.push({ rotulo: 'Complemento:', valor: texto(e.complemento) });
+  return linhas;
+}

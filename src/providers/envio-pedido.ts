@@ -1,0 +1,226 @@
+import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
+import { inject, Injectable } from '@angular/core';
+import { reativo } from '../core/reativo';
+import { APP_SETTINGS } from '../core/settings';
+import {
+  CHAVE_PEDIDO_PENDENTE,
+  chaveDoPedido,
+  DadosVenda,
+  enderecoEscolhido,
+  EnvioVenda,
+  novaChavePedido,
+  PedidoPendente,
+  prepararVenda,
+  PreparoVenda,
+} from '../domain/pedido';
+import { lerListaPedidos } from '../domain/respostas';
+import { StoragePort } from '../platform';
+import { CarrinhoProvider } from './carrinho-provider';
+import { Config } from './config';
+import { EstadoCatalogo } from './estado-catalogo';
+import { EstadoListas } from './estado-listas';
+import { RELOGIO } from './montagem-item';
+import { ProdutosProvider } from './produtos-provider';
+import { RegistroErros } from './registro-erros';
+import { FalhaServidor, ServidorLoja, TEMPO_ESGOTADO } from './servidor-loja';
+import { SessaoProvider } from './sessao-provider';
+import { User } from './user';
+
+/** An answer as it came: its status (0 for none) and its body text. */
+export interface RespostaBruta {
+  status: number;
+  statusText: string;
+  corpo: string | null;
+  url: string;
+}
+
+/** The two lists reloaded after an order. */
+export type ListaPedidos = 'historico' | 'entregas';
+
+const ROTAS_LISTAS: Record<ListaPedidos, string> = {
+  historico: 'historico_arrumado',
+  entregas: 'historico_arrumado_entregas',
+};
+
+const CAMPOS_LISTAS: Record<ListaPedidos, 'historico' | 'entrega'> = {
+  historico: 'historico',
+  entregas: 'entrega',
+};
+
+/**
+ * What makes an order reach the store once: the review's hand-over to the
+ * submission page (good for one send), the run-wide "a send is under way"
+ * flag, the order key kept on the phone until the cart has been emptied after
+ * a success, and the calls of the submission with their time limit.
+ */
+@Injectable({ providedIn: 'root' })
+export class EnvioPedido {
+  private readonly user = inject(User);
+  private readonly config = inject(Config);
+  private readonly carrinho = inject(CarrinhoProvider);
+  private readonly produtos = inject(ProdutosProvider);
+  private readonly listas = inject(EstadoListas);
+  private readonly catalogo = inject(EstadoCatalogo);
+  private readonly sessao = inject(SessaoProvider);
+  private readonly servidorLoja = inject(ServidorLoja);
+  private readonly http = inject(HttpClient);
+  private readonly storage = inject(StoragePort);
+  private readonly erros = inject(RegistroErros);
+  private readonly relogio = inject(RELOGIO);
+  readonly limiteMs = inject(APP_SETTINGS).limite_pedido_ms;
+
+  /** True while a submission runs, from its first step until its outcome is known. */
+  @reativo enviando = false;
+
+  private proximaLiberacao = 1;
+  private readonly liberacoes = new Set<number>();
+  /** The pending key as last stored, for a storage that cannot be read back. */
+  private pendenteEmMemoria: PedidoPendente | null = null;
+
+  /** The review hands the order over: the mark the submission page must present to send. */
+  liberarEnvio(): number {
+    const marca = this.proximaLiberacao++;
+    this.liberacoes.add(marca);
+    return marca;
+  }
+
+  /** True once for a mark handed over by the review; a page made again from its address gets false. */
+  tomarEnvio(marca: unknown): boolean {
+    return typeof marca === 'number' && this.liberacoes.delete(marca);
+  }
+
+  /** The order as the services hold it now. */
+  dadosVenda(): DadosVenda {
+    const user = this.user;
+    return {
+      cliente: user.zaf_logado,
+      codigo_loja: this.config.zaf_codigo_loja,
+      modalidade: user.modalidade,
+      mesa_informada: user.mesa_informada,
+      itens: this.carrinho.zaf_produtos_carrinho,
+      frete: user.frete,
+      dinheiro: user.dinheiro,
+      cartao: user.cartao,
+      cartao_debito: user.cartao_debito,
+      troco_abs: user.troco_abs,
+      observacao: this.produtos.observacao,
+      endereco: enderecoEscolhido(this.listas.zaf_enderecos, user.endereco_Selecionado),
+      agora: this.relogio(),
+    };
+  }
+
+  preparar(): PreparoVenda {
+    return prepararVenda(this.dadosVenda());
+  }
+
+  /** `DDD_Padrao` of the store settings, for the order's phone mask. */
+  dddPadrao(): unknown {
+    return this.catalogo.zaf_carga_inicial.config?.[0]?.DDD_Padrao;
+  }
+
+  /** The key of the order held on the phone, if any. */
+  async pendente(): Promise<PedidoPendente | null> {
+    try {
+      const guardado = await this.storage.get<PedidoPendente>(CHAVE_PEDIDO_PENDENTE);
+      return guardado ?? null;
+    } catch {
+      return this.pendenteEmMemoria;
+    }
+  }
+
+  /**
+   * The key for sending this cart for this customer: the pending one when it
+   * was made for the same two, else a new one, stored before it is used. A
+   * store that cannot be written still keeps it for the rest of the run.
+   */
+  async chaveDoEnvio(codigo_cliente: unknown, itens: readonly unknown[]): Promise<string> {
+    const { chave, guardar } = chaveDoPedido(await this.pendente(), codigo_cliente, itens, () =>
+      novaChavePedido((bytes) => crypto.getRandomValues(bytes)),
+    );
+    if (guardar) {
+      this.pendenteEmMemoria = guardar;
+      await this.storage
+        .set(CHAVE_PEDIDO_PENDENTE, guardar)
+        .catch((erro) => this.erros.reportarFalha(erro, CHAVE_PEDIDO_PENDENTE));
+    }
+    return chave;
+  }
+
+  /** Forgets the key once the order it stood for is in the store and the cart is empty. */
+  async descartarPendente(): Promise<void> {
+    this.pendenteEmMemoria = null;
+    await this.storage.remove(CHAVE_PEDIDO_PENDENTE);
+  }
+
+  /**
+   * Posts the order and takes its answer as it came, whatever its status (the
+   * outcome is classified by the order's own rules). No answer within the time
+   * limit gives 'tempo-esgotado', and the request is dropped.
+   */
+  registrarVenda(corpo: EnvioVenda): Promise<RespostaBruta | 'tempo-esgotado'> {
+    const url = this.urlVenda();
+    const pedido = this.http.post(url, JSON.stringify(corpo), {
+      headers: new HttpHeaders({ Accept: 'application/json', 'Content-Type': 'application/json' }),
+      responseType: 'text',
+      observe: 'response',
+    });
+    return new Promise((resolver) => {
+      const prazo = setTimeout(() => {
+        inscricao.unsubscribe();
+        resolver('tempo-esgotado');
+      }, this.limiteMs);
+      const inscricao = pedido.subscribe({
+        next: (resposta) => {
+          clearTimeout(prazo);
+          resolver({
+            status: resposta.status,
+            statusText: resposta.statusText,
+            corpo: resposta.body,
+            url: resposta.url ?? url,
+          });
+        },
+        error: (erro: unknown) => {
+          clearTimeout(prazo);
+          const falha = FalhaServidor.de(erro, url);
+          const texto = erro instanceof HttpErrorResponse ? erro.error : null;
+          resolver({
+            status: falha.status,
+            statusText: falha.statusText,
+            corpo: typeof texto === 'string' ? texto : null,
+            url: falha.url,
+          });
+        },
+      });
+    });
+  }
+
+  urlVenda(): string {
+    return this.servidorLoja.rota('registraVenda');
+  }
+
+  urlLista(qual: ListaPedidos): string {
+    return this.servidorLoja.rota(ROTAS_LISTAS[qual]);
+  }
+
+  /**
+   * One of the customer's lists after an order: its entries, or null for a
+   * null reply or none within the order's time limit; rejects with the
+   * failure of the call (a reply that is not a record included).
+   */
+  async pedirLista(qual: ListaPedidos): Promise<Record<string, unknown>[] | null> {
+    const url = this.urlLista(qual);
+    let resposta: unknown;
+    try {
+      resposta = await this.servidorLoja.post<unknown>(url, this.sessao.credencialCliente(), {
+        limiteMs: this.limiteMs,
+      });
+    } catch (erro) {
+      const falha = FalhaServidor.de(erro, url);
+      if (falha.statusText === TEMPO_ESGOTADO) return null;
+      throw falha;
+    }
+    const lido = lerListaPedidos(resposta, CAMPOS_LISTAS[qual]);
+    if (!lido.ok) throw FalhaServidor.recusada(url, resposta, lido.motivo);
+    return lido.valor;
+  }
+}
