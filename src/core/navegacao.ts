@@ -68,7 +68,7 @@ export class Navegacao {
   private outlet?: IonRouterOutlet;
 
   /** Ids are unique across runs: the history keeps entries of earlier runs. */
-  private readonly execucao = Date.now().toString(36);
+  private readonly execucao = crypto.getRandomValues(new Uint32Array(1))[0].toString(36);
   private proximoId = 1;
   private readonly entradas = new Map<string, Entrada>();
   /** The ids of the pages on the stack, the root first. */
