@@ -245,9 +245,7 @@ test.describe("the browser's back and forward buttons", () => {
     await abrirGrupo(page, 'Salgados');
     await produto(page, 'Coxinha de Frango').click();
     await soEla(page, 'page-detalhes-produto');
-    await page.locator('page-detalhes-produto .adicionar').click();
-    await soEla(page, 'page-produtos');
-    await page.locator('page-produtos cabecalho-padrao .carrinho').click();
+    await page.locator('page-detalhes-produto cabecalho-padrao .carrinho').click();
     await soEla(page, 'page-carrinho');
     await page.locator('ion-menu').evaluate((menu) => (menu as HTMLIonMenuElement).open());
     await page.locator('ion-menu').getByText('Cardápio').click();
@@ -258,6 +256,7 @@ test.describe("the browser's back and forward buttons", () => {
       const alerta = page.locator('ion-alert');
       await expect(alerta.getByText('Você quer sair?')).toBeVisible();
       await alerta.getByRole('button', { name: 'Cancelar' }).click();
+      await expect(alerta).toHaveCount(0);
       await soEla(page, 'page-categoria');
     }
     await page.goForward();
