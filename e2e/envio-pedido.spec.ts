@@ -260,8 +260,12 @@ test.describe('an order reaches the store once', () => {
     await abrirCardapioFilial(page, loja, abrirApp);
     await finalizar(await revisaoDeRetirada(page));
     await expect(naTela(page, 'page-historico')).toBeVisible();
+    // The history page is a root: the browser's back acts as the phone's (it closes what is open,
+    // or asks whether to leave), and the submission's entry is never shown again.
     await page.goBack();
-    await expect(naTela(page, 'page-categoria')).toBeVisible();
+    await expect(naTela(page, 'page-historico')).toBeVisible();
+    expect(page.url()).toContain('/historico');
+    await expect(page.locator('page-pos-checkout')).toHaveCount(0);
     await page.goForward();
     await page.waitForTimeout(800);
     expect(await loja.pedidos('registraVenda')).toHaveLength(1);

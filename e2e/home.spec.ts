@@ -40,6 +40,69 @@ test.describe('start page with branches', () => {
     await expect(page.locator('page-categoria').last().getByText('Ponta Grossa')).toBeVisible();
   });
 
+  for (const n of [3, 4, 5]) {
+    test(`${n} branches are laid out as the category tiles`, async ({ page, loja, abrirApp }) => {
+      const filiais = Array.from({ length: n }, (_, i) => ({
+        codigo_loja: 100101 + (i % 3),
+        url_imagem: '',
+        cidade_nome_certo: `Cidade ${i + 1}`,
+        texto: i === 1 ? 'Um texto mais longo que ocupa duas linhas no quadro da filial.' : '',
+      }));
+      await loja.roteiro('verifica_filiais', { body: { filiais } });
+      await abrirApp();
+      const tiles = page.locator('page-home .filial');
+      await expect(tiles).toHaveCount(n);
+      await expect(tiles.nth(n - 1)).toHaveAccessibleName(new RegExp(`^Cidade ${n}`));
+      const caixas = await tiles.evaluateAll((els) =>
+        els.map((el) => {
+          const r = el.getBoundingClientRect();
+          return {
+            x: Math.round(r.x),
+            y: Math.round(r.y),
+            w: Math.round(r.width),
+            fim: Math.round(r.bottom),
+          };
+        }),
+      );
+      const largura = caixas[0].w;
+      if (n <= 3) {
+        // One per row, across the width.
+        for (const c of caixas) expect(c).toMatchObject({ x: caixas[0].x, w: largura });
+        for (let i = 1; i < n; i++) expect(caixas[i].y).toBeGreaterThan(caixas[i - 1].fim);
+        expect(largura).toBeGreaterThan(340);
+      } else {
+        // Two per row, each half the width, lined up at their lower edge; an odd last one on the left.
+        expect(largura).toBeLessThan(190);
+        for (let i = 0; i + 1 < n; i += 2) {
+          expect(caixas[i + 1].fim).toBe(caixas[i].fim);
+          expect(caixas[i + 1].x).toBeGreaterThan(caixas[i].x + largura - 1);
+        }
+        if (n % 2 === 1) {
+          expect(caixas[n - 1].x).toBe(caixas[0].x);
+          expect(caixas[n - 1].y).toBeGreaterThan(caixas[n - 2].fim);
+        }
+      }
+    });
+  }
+
+  for (const [caso, roteiro] of [
+    ['an empty branch list', { body: { filiais: [] } }],
+    ['a reply without branches', { body: { ok: true } }],
+  ] as const) {
+    test(`${caso} with a remembered branch goes on to its catalogue`, async ({
+      page,
+      loja,
+      abrirApp,
+    }) => {
+      await loja.roteiro('verifica_filiais', roteiro);
+      await abrirApp({ armazenado: { loja_padrao: 100103 } });
+      const [versao] = await loja.esperarPedidos('versao_online');
+      expect(versao.path).toBe('/api/versao_online/100103');
+      await expect(page.locator('page-categoria')).toHaveCount(1);
+      await expect(page.locator('page-home')).toHaveCount(0);
+    });
+  }
+
   for (const [status, estado] of [
     [404, 'Tente novamente em breve.'],
     [500, 'Tente novamente em breve.'],

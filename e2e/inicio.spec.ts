@@ -46,8 +46,9 @@ test.describe('start-up', () => {
     await expect(page.getByText('Tente novamente em breve.')).toBeVisible();
     const [log] = await loja.esperarPedidos('registo_erros_logs');
     expect(log.method).toBe('POST');
-    expect(log.headers['accept']).not.toBe('application/json');
-    expect(log.headers['content-type']).not.toBe('application/json');
+    // On the wire: no type of its own for the body, and the browser's Accept for anything.
+    expect(log.headers['content-type']).toBeUndefined();
+    expect(log.headers['accept']).toBe('*/*');
     const corpo = JSON.parse(log.rawBody) as Record<string, unknown>;
     expect(Object.keys(corpo)).toEqual(CAMPOS_ERRO);
     expect(corpo).toMatchObject({

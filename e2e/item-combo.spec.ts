@@ -18,6 +18,9 @@ test('a combo with an alternative and add-ons is stored exactly', async ({
     .click();
   const combo = page.locator('page-combos');
   await expect(combo.locator('.titulo .nome')).toHaveText('Combo Burger + Refri');
+  // As the store defines it, the combo costs what it lists.
+  await expect(combo.locator('.titulo .preco')).toHaveText('R$ 31,90');
+  await expect(combo.locator('ion-footer .total')).toHaveText('R$ 31,90');
   const slot = (s: number) => combo.locator(`.slot[data-slot="${s}"]`);
   await slot(0).locator('ion-item.opcao').filter({ hasText: 'Burger Frango Crispy' }).click();
   await slot(0).locator('ion-item.adicional').filter({ hasText: 'Bacon' }).locator('.mais').click();
@@ -34,7 +37,8 @@ test('a combo with an alternative and add-ons is stored exactly', async ({
       codigo_item: 15001,
       quantidade_item: 1,
       adicionais: [],
-      valor_produto_unitario: semHora.valor_produto_unitario,
+      // The combo row's listed price, whatever was chosen in the slots.
+      valor_produto_unitario: 31.9,
       valor_produto_com_adicionais: 38.5,
       data_hora: 'X',
       nome_item: 'Combo Burger + Refri',
@@ -71,7 +75,6 @@ test('a combo with an alternative and add-ons is stored exactly', async ({
       observacao: '',
     }),
   );
-  expect(typeof semHora.valor_produto_unitario).toBe('number');
 });
 
 // After the cart page is popped the screen stays blank (shell navigation of the

@@ -270,9 +270,7 @@ test.describe('split pizza', () => {
 
     // The whole pizza shows again with its own choice, priced and added as before.
     await expect(pizza.locator('ion-footer .total')).toHaveText('R$ 59,00');
-    await expect(
-      opcao(pizza, 'Tamanho da massa', 'Família').locator('ion-checkbox'),
-    ).toHaveJSProperty('checked', true);
+    await expect(opcao(pizza, 'Tamanho da massa', 'Família').getByRole('checkbox')).toBeChecked();
     await pizza.locator('.adicionar').click();
     await esperarToast(page, '1 produto Pizza Marguerita adicionado ao carrinho com sucesso!');
     const depois = (await lerArmazenado(page, 'zaf_produtos')) as Record<string, unknown>[];

@@ -151,6 +151,29 @@ test.describe('product list search', () => {
     await expect(linhas).toHaveCount(15);
   });
 
+  test('matches that are all off sale show what no match shows: the card over the rows loaded', async ({
+    page,
+    loja,
+    abrirApp,
+  }) => {
+    // Monday noon: the evening pizza of the group is off sale.
+    await loja.horario(LOJA, 1, '1200', 'A');
+    await abrirApp();
+    const pagina = await cardapioPronto(page, loja);
+    await pagina.locator('.grupo', { hasText: 'Pizzas Tradicionais' }).click();
+    const lista = page.locator('page-produtos');
+    const linhas = lista.locator('.linha');
+    await rolarAteOFim(lista);
+    await expect(lista.locator('ion-infinite-scroll')).toHaveCount(0);
+    const carregadas = await linhas.count();
+    for (const consulta of ['moda do chef', 'xyz']) {
+      await buscar(lista, consulta);
+      await expect(lista.getByText('NENHUM PRODUTO ENCONTRADO')).toBeVisible();
+      await expect(linhas).toHaveCount(carregadas);
+      await expect(linhas.filter({ hasText: /moda do chef/i })).toHaveCount(0);
+    }
+  });
+
   test('opened while the catalogue holds a query: the same text, the full list', async ({
     page,
     loja,

@@ -9,7 +9,9 @@ declare global {
   }
 }
 
-test('the search over 5,000 products in 200 groups answers each keystroke without a stall', async ({
+// Only what the search shows is judged here; the keystroke times are reported for the
+// start-up benchmark, which owns the timing budget.
+test('the search over 5,000 products in 200 groups finds a query typed key by key and gives the groups back once it is deleted', async ({
   page,
   loja,
   abrirApp,

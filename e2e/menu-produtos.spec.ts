@@ -145,7 +145,7 @@ test.describe('product openers', () => {
     ]) {
       await lista.locator('.linha', { hasText: nome }).click();
       await expect(page.locator(destino)).toHaveCount(1);
-      expect(page.url()).toMatch(/;v=\d+$/);
+      expect(page.url()).toMatch(/;v=[\w-]+$/);
       // The builder found the tapped product by the position it was handed.
       await expect(page.locator(destino).locator('.nome-preco .nome')).toHaveText(
         new RegExp(nome, 'i'),

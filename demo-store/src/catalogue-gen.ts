@@ -272,6 +272,17 @@ export function generateCatalogue(
       c.produtos.push({ ...slotDe(principal, s + 1), opcoes: opcoes.map((o) => slotDe(o, s + 1)) });
     }
   });
+  // A combo row lists what its slots add up to; its single promotion stays below that.
+  for (const p of comboGroup?.produtos ?? []) {
+    const combo = combosDef.find((c) => String(c.codigo) === p.codigo_grupo);
+    if (!combo) continue;
+    const centavos = combo.produtos.reduce(
+      (soma, s) => soma + Number(s.quantidade) * Math.round(Number(s.valor_produto) * 100),
+      0,
+    );
+    p.preco_venda = centavos / 100;
+    p.valor_promo = Math.round(centavos * 0.9) / 100;
+  }
 
   const promo: Promocao[] = [];
   for (const g of categorias.filter((c) => c.sub_cat === 0 && c !== comboGroup).slice(0, 4)) {

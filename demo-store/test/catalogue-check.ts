@@ -98,11 +98,13 @@ export function catalogueProblems(doc: CatalogoDoc): string[] {
       )
         p.push(`${w}: nome, descricao ou preco_venda`);
       if (typeof prod.codigo_grupo !== 'string') p.push(`${w}: codigo_grupo não é texto`);
-      else if (
-        prod.codigo_grupo !== '0' &&
-        !doc.combos.some((k) => eq(k.codigo, prod.codigo_grupo))
-      )
-        p.push(`${w}: combo ${prod.codigo_grupo} inexistente`);
+      else if (prod.codigo_grupo !== '0') {
+        const combo = doc.combos.find((k) => eq(k.codigo, prod.codigo_grupo));
+        if (!combo) p.push(`${w}: combo ${prod.codigo_grupo} inexistente`);
+        // A store lists a combo at what its slots add up to as they come.
+        else if (centavos(prod.preco_venda) !== somaDosItens(combo))
+          p.push(`${w}: preco_venda difere da soma dos itens do combo ${prod.codigo_grupo}`);
+      }
       if (
         prod.promo !== undefined &&
         (prod.promo.length !== 7 || prod.promo.some((v) => v !== '' && !isNum(v)))
@@ -166,6 +168,16 @@ export function catalogueProblems(doc: CatalogoDoc): string[] {
     }
   }
   return p;
+}
+
+const centavos = (v: unknown) => Math.round(Number(v) * 100);
+
+/** Each slot's own product: its quantity times its price, in cents. */
+function somaDosItens(combo: CatalogoDoc['combos'][number]): number {
+  return combo.produtos.reduce(
+    (soma, s) => soma + Number(s.quantidade) * centavos(s.valor_produto),
+    0,
+  );
 }
 
 function checkWindows(p: string[], where: string, dias: unknown): void {

@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { inject, Injectable, InjectionToken, Injector, Type } from '@angular/core';
 import type { AlertOptions, LoadingOptions, ModalOptions, ToastOptions } from '@ionic/angular';
 
@@ -16,10 +17,11 @@ export const PAGINA_SOBREPOSICAO = new InjectionToken<() => Promise<Type<unknown
 @Injectable({ providedIn: 'root' })
 export class Sobreposicoes {
   private readonly injector = inject(Injector);
+  private readonly document = inject(DOCUMENT);
 
   async alerta(opcoes: AlertOptions): Promise<HTMLIonAlertElement> {
     const { AlertController } = await import('@ionic/angular/alert-controller');
-    return this.injector.get(AlertController).create(opcoes);
+    return this.vigiar(await this.injector.get(AlertController).create(opcoes));
   }
 
   async toast(opcoes: ToastOptions): Promise<HTMLIonToastElement> {
@@ -29,11 +31,30 @@ export class Sobreposicoes {
 
   async carregando(opcoes: LoadingOptions): Promise<HTMLIonLoadingElement> {
     const { LoadingController } = await import('@ionic/angular/loading-controller');
-    return this.injector.get(LoadingController).create(opcoes);
+    return this.vigiar(await this.injector.get(LoadingController).create(opcoes));
   }
 
   async modal(opcoes: ModalOptions): Promise<HTMLIonModalElement> {
     const { ModalController } = await import('@ionic/angular/modal-controller');
-    return this.injector.get(ModalController).create(opcoes);
+    return this.vigiar(await this.injector.get(ModalController).create(opcoes));
+  }
+
+  /**
+   * While an alert, loading indicator or modal page is up, the framework hides
+   * the pages from screen readers; when two of them overlap (one still closing
+   * while the next opens) it can leave them hidden after the last one has gone.
+   * Once nothing of the kind is left on screen, the pages are shown again.
+   */
+  private vigiar<T extends HTMLElement & { onDidDismiss(): Promise<unknown> }>(sobreposicao: T): T {
+    void sobreposicao.onDidDismiss().then(() =>
+      setTimeout(() => {
+        const abertas = this.document.querySelectorAll(
+          'ion-alert:not(.overlay-hidden), ion-loading:not(.overlay-hidden), ion-modal:not(.overlay-hidden), ion-action-sheet:not(.overlay-hidden), ion-picker:not(.overlay-hidden)',
+        );
+        if (abertas.length > 0) return;
+        this.document.querySelector('ion-router-outlet')?.removeAttribute('aria-hidden');
+      }),
+    );
+    return sobreposicao;
   }
 }

@@ -109,10 +109,12 @@ describe('AbridorProdutos', () => {
     ],
   ])('%s', async (_caso, abrir, pagina, parametros, esperadas) => {
     await abrir();
-    expect(push).toHaveBeenCalledWith(pagina, {
-      ...parametros,
-      etapas_categoria: expect.any(Array),
-    });
+    // The pizza page comes in with the framework's own transition, the details page sliding left.
+    expect(push.mock.lastCall).toEqual([
+      pagina,
+      { ...parametros, etapas_categoria: expect.any(Array) },
+      ...(pagina === 'PizzaPage' ? [] : [{ transicao: 'slide-esquerda' }]),
+    ]);
     expect(contagens()).toEqual(esperadas);
   });
 
@@ -144,16 +146,25 @@ describe('AbridorProdutos', () => {
 
   it('combos and split pizzas push their pages without steps', async () => {
     await abridor.abre_combos_nova_carga('1902', 'Pizza Grande + Refri', 'Desc', 59.9, 15003);
-    expect(push).toHaveBeenCalledWith('CombosPage', {
-      codigo_combo: '1902',
-      codigo: 15003,
-      nome_combo: 'Pizza Grande + Refri',
-      descricao: 'Desc',
-      preco: 59.9,
-    });
+    const esquerda = { transicao: 'slide-esquerda' };
+    expect(push).toHaveBeenCalledWith(
+      'CombosPage',
+      {
+        codigo_combo: '1902',
+        codigo: 15003,
+        nome_combo: 'Pizza Grande + Refri',
+        descricao: 'Desc',
+        preco: 59.9,
+      },
+      esquerda,
+    );
     await abridor.dividir_pizza({ cat: 1 });
-    expect(push).toHaveBeenCalledWith('DividirPizzaPage', { cat: 1 });
+    expect(push).toHaveBeenCalledWith('DividirPizzaPage', { cat: 1 }, esquerda);
     await abridor.dividir_pizza({ sub_categoria: '160', ind: 2 });
-    expect(push).toHaveBeenCalledWith('DividirPizzaPage', { sub_categoria: '160', ind: 2 });
+    expect(push).toHaveBeenCalledWith(
+      'DividirPizzaPage',
+      { sub_categoria: '160', ind: 2 },
+      esquerda,
+    );
   });
 });

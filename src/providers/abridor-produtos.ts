@@ -68,20 +68,18 @@ export class AbridorProdutos {
     preco_venda: unknown,
     codigo: unknown,
   ): Promise<boolean> {
-    return this.nav.push('CombosPage', {
-      codigo_combo: codigo_grupo,
-      codigo,
-      nome_combo: nome,
-      descricao,
-      preco: preco_venda,
-    });
+    return this.nav.push(
+      'CombosPage',
+      { codigo_combo: codigo_grupo, codigo, nome_combo: nome, descricao, preco: preco_venda },
+      { transicao: 'slide-esquerda' },
+    );
   }
 
   /** "Dividir Pizzas": the split-pizza page for the group of the product list. */
   dividir_pizza(
     posicao: { cat: number } | { sub_categoria: Codigo; ind: number },
   ): Promise<boolean> {
-    return this.nav.push('DividirPizzaPage', { ...posicao });
+    return this.nav.push('DividirPizzaPage', { ...posicao }, { transicao: 'slide-esquerda' });
   }
 
   private abrirMontagem(
@@ -94,6 +92,8 @@ export class AbridorProdutos {
       ...posicao,
       etapas_categoria: etapasParaMontar(grupo.etapa, inicio),
     };
-    return this.nav.push(ehNomeDePizza(nome) ? 'PizzaPage' : 'DetalhesProdutoPage', abertura);
+    // The pizza page comes in with the framework's own transition, the details page sliding left.
+    if (ehNomeDePizza(nome)) return this.nav.push('PizzaPage', abertura);
+    return this.nav.push('DetalhesProdutoPage', abertura, { transicao: 'slide-esquerda' });
   }
 }

@@ -43,14 +43,22 @@ const falha = new FalhaServidor(
   '{"erro":"x"}',
 );
 
+/** The error log's body: JSON bytes of no declared type. */
+async function corpoDe(corpo: unknown): Promise<Record<string, unknown>> {
+  expect(corpo).toBeInstanceOf(Blob);
+  return JSON.parse(await (corpo as Blob).text());
+}
+
 describe('ProdutosProvider error log', () => {
-  it('posts the report with its fields in order, without the JSON headers, and no ip before the echo', () => {
+  it('posts the report with its fields in order, without the JSON headers, and no ip before the echo', async () => {
     const { produtos, http } = configurar();
     produtos.registrar_erro(falha, 'HomePage', 100100, 'UUID: x', '');
     const pedido = http.expectOne(`${API}registo_erros_logs`);
     expect(pedido.request.method).toBe('POST');
-    expect(pedido.request.headers.has('Accept')).toBe(false);
-    const corpo = JSON.parse(pedido.request.body as string);
+    expect(pedido.request.headers.get('Accept')).toBe('*/*');
+    expect(pedido.request.headers.has('Content-Type')).toBe(false);
+    expect(pedido.request.detectContentTypeHeader()).toBeNull();
+    const corpo = await corpoDe(pedido.request.body);
     expect(Object.keys(corpo)).toEqual([
       'codigo_loja',
       'erro_tipo',
@@ -78,9 +86,9 @@ describe('ProdutosProvider error log', () => {
     http.expectOne('http://eco.test/?format=json').flush({ ip: '203.0.113.7' });
     await vi.waitFor(() => expect(produtos.ip_Cliente_Celular).toEqual({ ip: '203.0.113.7' }));
     produtos.registrar_erro(falha, 'CategoriaPage', 100100, '', '41999990000');
-    const corpo = JSON.parse(http.expectOne(`${API}registo_erros_logs`).request.body as string);
+    const corpo = await corpoDe(http.expectOne(`${API}registo_erros_logs`).request.body);
     expect(Object.keys(corpo)[0]).toBe('ip');
-    expect(corpo.ip).toBe('203.0.113.7');
+    expect(corpo['ip']).toBe('203.0.113.7');
   });
 
   it('keeps the last address when the echo fails, and drops a failed log silently', async () => {

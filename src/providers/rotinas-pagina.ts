@@ -25,11 +25,14 @@ export class RotinasPagina {
   private botaoVoltarRegistrado = false;
 
   /**
-   * Pushes the cart on top of the current page; read-only from the payment and
-   * review pages. Every page slides the cart in the same way.
+   * Pushes the cart on top of the current page: sliding to the right, or to the
+   * left from the pages that say so; read-only (and to the right) from the
+   * payment and review pages.
    */
   teste_modal_sem_modal(atalho: AtalhoCarrinho = 'direita'): Promise<boolean> {
-    return this.nav.push('CarrinhoPage', atalho === 'nao-editavel' ? { tipo: 'NaoEditavel' } : {});
+    return this.nav.push('CarrinhoPage', atalho === 'nao-editavel' ? { tipo: 'NaoEditavel' } : {}, {
+      transicao: atalho === 'slide-esquerda' ? 'slide-esquerda' : 'direita',
+    });
   }
 
   /** The catalogue pages' footer button: the cart, or the outdated notice while the catalogue needs a newer app. */
@@ -57,7 +60,13 @@ export class RotinasPagina {
   /** The overlay page with whatever `demo` holds (set by the caller). */
   async presentProfileModal(): Promise<void> {
     const component = await this.injector.get(PAGINA_SOBREPOSICAO)();
-    const modal = await this.sobreposicoes.modal({ component, cssClass: 'modal-teste' });
+    // The dialog is named for what it shows: the opening hours or the tutorial.
+    const nome = this.tutoriais.demo === 999 ? 'Horário de Funcionamento' : 'Tutorial';
+    const modal = await this.sobreposicoes.modal({
+      component,
+      cssClass: 'modal-teste',
+      htmlAttributes: { 'aria-label': nome },
+    });
     await modal.present();
   }
 

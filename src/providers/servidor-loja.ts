@@ -62,6 +62,7 @@ const CABECALHOS_JSON = new HttpHeaders({
   Accept: 'application/json',
   'Content-Type': 'application/json',
 });
+const SEM_CABECALHOS_JSON = new HttpHeaders({ Accept: '*/*' });
 
 export interface OpcoesChamada {
   /** Sends the two JSON headers (every POST does unless told otherwise). */
@@ -136,7 +137,10 @@ export class ServidorLoja {
   /**
    * POST of a JSON object; every POST but the error log sends the JSON headers.
    * A body with a password is never sent over plain http to another machine:
-   * it fails as a call without an answer would.
+   * it fails as a call without an answer would. Without the JSON headers (the
+   * error log) the body goes as bytes of no declared type (a text body would be
+   * labelled text/plain), and Accept takes the browser's own value for any type
+   * in place of the client's default, which names JSON.
    */
   post<T>(url: string, corpo: object, opcoes: OpcoesChamada = {}): Promise<T> {
     if (levaSenha(corpo) && !enderecoAceitaSenha(url)) {
@@ -145,10 +149,15 @@ export class ServidorLoja {
       );
     }
     const cabecalhos = opcoes.cabecalhos ?? true;
-    const pedido = this.http.post(url, JSON.stringify(corpo), {
-      responseType: 'text',
-      headers: cabecalhos ? CABECALHOS_JSON : new HttpHeaders({ 'Content-Type': 'text/plain' }),
-    });
+    const pedido = cabecalhos
+      ? this.http.post(url, JSON.stringify(corpo), {
+          responseType: 'text',
+          headers: CABECALHOS_JSON,
+        })
+      : this.http.post(url, new Blob([JSON.stringify(corpo)]), {
+          responseType: 'text',
+          headers: SEM_CABECALHOS_JSON,
+        });
     return this.ler<T>(this.comLimite(pedido, url, opcoes.limiteMs), url);
   }
 

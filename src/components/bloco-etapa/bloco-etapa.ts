@@ -1,6 +1,5 @@
 import { Component, computed, input, output } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { exibirReal } from '../../domain/dinheiro';
@@ -25,7 +24,7 @@ import { ContadorQuantidade } from '../contador-quantidade/contador-quantidade';
   selector: 'bloco-etapa',
   templateUrl: './bloco-etapa.html',
   styleUrl: './bloco-etapa.scss',
-  imports: [IonItem, IonLabel, IonCheckbox, IonBadge, ContadorQuantidade],
+  imports: [IonItem, IonLabel, IonBadge, ContadorQuantidade],
 })
 export class BlocoEtapa {
   readonly etapa = input.required<EtapaTrabalho>();

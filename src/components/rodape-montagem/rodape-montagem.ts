@@ -30,6 +30,8 @@ export class RodapeMontagem {
   readonly rotulo = input('Adicionar ao Carrinho');
   readonly semAdicionar = input(false);
   readonly espacado = input(false);
+  /** The item whose quantity the footer counts. */
+  readonly nome = input<unknown>('');
 
   readonly menos = output<void>();
   readonly mais = output<void>();

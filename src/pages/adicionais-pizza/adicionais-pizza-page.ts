@@ -296,8 +296,9 @@ export class AdicionaisPizzaPage {
     });
     await this.montagem.adicionarAoCarrinho(linha, {
       voltar: async () => {
-        await this.nav.pop();
-        await this.nav.pop();
+        // This page as it came, then the flavour choice sliding to the left.
+        await this.nav.pop({ transicao: 'padrao' });
+        await this.nav.pop({ transicao: 'slide-esquerda' });
       },
       mensagem: this.montagem.mensagemSucesso(),
     });

@@ -195,9 +195,13 @@ export class CategoriaPage {
     const categoria = this.produtosProvider.zaf_carga_inicial.categorias?.[posicao];
     if (!categoria) return;
     if (temSubCategorias(categoria)) {
-      void this.nav.push('SubCategoriaPage', { sub_categoria: categoria.codigo });
+      void this.nav.push(
+        'SubCategoriaPage',
+        { sub_categoria: categoria.codigo },
+        { transicao: 'slide-esquerda' },
+      );
     } else {
-      void this.nav.push('ProdutosPage', { cat: posicao });
+      void this.nav.push('ProdutosPage', { cat: posicao }, { transicao: 'slide-esquerda' });
     }
   }
 

@@ -4,9 +4,6 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonRadio } from '@ionic/angular/ion-radio';
-import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { injectParametros, Navegacao } from '../../core/navegacao';
 import { CabecalhoPadrao } from '../../components/cabecalho-padrao/cabecalho-padrao';
 import {
@@ -42,10 +39,7 @@ interface ProdutoSlot {
     IonFooter,
     IonCard,
     IonItem,
-    IonLabel,
     IonBadge,
-    IonRadio,
-    IonRadioGroup,
     CabecalhoPadrao,
     CartaoMontagem,
     RodapeMontagem,
@@ -209,7 +203,7 @@ export class CombosPage implements OnInit {
       ),
     });
     await this.montagem.adicionarAoCarrinho(linha, {
-      voltar: () => this.nav.pop(),
+      voltar: () => this.nav.pop({ transicao: 'slide-esquerda' }),
       mensagem: this.montagem.mensagemSucesso(),
     });
   }

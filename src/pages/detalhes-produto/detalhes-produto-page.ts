@@ -85,7 +85,7 @@ export class DetalhesProdutoPage extends MontagemProduto {
       observacao: this.observacao(),
     });
     await this.montagem.adicionarAoCarrinho(linha, {
-      voltar: () => this.nav.pop(),
+      voltar: () => this.nav.pop({ transicao: 'slide-esquerda' }),
       mensagem: this.montagem.mensagemSucesso(),
     });
   }

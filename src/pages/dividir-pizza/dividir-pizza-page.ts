@@ -50,7 +50,7 @@ export class DividirPizzaPage {
   private readonly montagem = inject(MontagemItem);
   readonly params = injectParametros();
 
-  private readonly grupo = grupoAberto(
+  readonly grupo = grupoAberto(
     this.produtosProvider.zaf_carga_inicial,
     this.params as PosicaoCatalogo,
   );

@@ -1,13 +1,11 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonRow } from '@ionic/angular/ion-row';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Navegacao } from '../../core/navegacao';
 import { cargaInicialPadrao } from '../../domain/catalogo';
+import { linhasDaGrade } from '../../domain/grade';
 import { StoragePort } from '../../platform';
 import { Config } from '../../providers/config';
 import { EstadoCatalogo, Filial } from '../../providers/estado-catalogo';
@@ -21,7 +19,7 @@ import { User } from '../../providers/user';
   selector: 'page-home',
   templateUrl: './home-page.html',
   styleUrl: './home-page.scss',
-  imports: [IonHeader, IonToolbar, IonContent, IonButton, IonGrid, IonRow, IonCol],
+  imports: [IonHeader, IonToolbar, IonContent, IonButton],
 })
 export class HomePage {
   readonly produtosProvider = inject(ProdutosProvider);
@@ -35,6 +33,10 @@ export class HomePage {
 
   /** 0 normal, 1 maintenance, 2 no internet. */
   readonly erro = signal(0);
+
+  /** The branch tiles in rows, as the category tiles are laid out. */
+  readonly linhasFiliais = computed(() => linhasDaGrade(this.estado.filiais));
+  readonly duasPorLinha = computed(() => this.estado.filiais.length >= 4);
 
   constructor() {
     this.verifica_se_tem_filiais();
@@ -53,13 +55,8 @@ export class HomePage {
     }
     this.servidorLoja.get<{ filiais?: Filial[] } | null>(url).then(
       (resposta) => {
-        const filiais = resposta?.filiais;
-        if (!Array.isArray(filiais) || filiais.length === 0) {
-          // Nothing to choose from and nothing to go on with: offer a retry.
-          dispensar();
-          this.erro.set(2);
-          return;
-        }
+        const lista = resposta?.filiais;
+        const filiais = Array.isArray(lista) ? lista : [];
         this.estado.filiais = filiais;
         if (filiais.length === 1) {
           this.vai_categorias();
@@ -67,6 +64,14 @@ export class HomePage {
         } else {
           this.estado.tem_filiais = 1;
           this.estado.codigo_loja_padrao = String(codigo);
+          if (filiais.length === 0) {
+            // Nothing to choose from: a remembered branch goes on, otherwise a retry is offered.
+            void this.lerFilialLembrada().then((seguiu) => {
+              this.erro.set(seguiu ? 0 : 2);
+              dispensar();
+            });
+            return;
+          }
           void this.lerFilialLembrada();
         }
         this.erro.set(0);
@@ -98,14 +103,18 @@ export class HomePage {
     void this.nav.setRoot('CategoriaPage', {}, { animate: true });
   }
 
-  private async lerFilialLembrada(): Promise<void> {
+  /** Goes on with the branch remembered under "loja_padrao"; true when there was one. */
+  private async lerFilialLembrada(): Promise<boolean> {
     const lembrada = await this.storage.getOrNull('loja_padrao');
     const codigo = String(lembrada ?? '').trim();
-    if (codigoValido(codigo)) {
+    const seguiu = codigoValido(codigo);
+    if (seguiu) {
       this.config.zaf_codigo_loja = Number(codigo);
       this.vai_categorias();
     }
-    this.estado.multi_loja = 1;
+    // An empty list without a branch to go on with offers the retry, not an empty choice.
+    if (seguiu || this.estado.filiais.length > 0) this.estado.multi_loja = 1;
+    return seguiu;
   }
 
   private falhou(falha: unknown): void {

@@ -148,8 +148,10 @@ describe('LoginPage', () => {
     expect(user.zaf_logado.logado).toBe(0);
     expect([pagina.digitar_senha(), user.password]).toEqual([1, 'açaí123']);
     const relatorio = await vi.waitFor(() => http.expectOne(API + 'registo_erros_logs'));
-    expect(JSON.parse(relatorio.request.body as string).detalhes).toBe(pag);
-    expect(relatorio.request.body).not.toContain('açaí123');
+    // The error log goes as JSON bytes of no declared type.
+    const corpo = await (relatorio.request.body as Blob).text();
+    expect(JSON.parse(corpo).detalhes).toBe(pag);
+    expect(corpo).not.toContain('açaí123');
   });
 
   it('a lookup without an account forgets the code found before and pushes the sign-up once', async () => {

@@ -104,7 +104,7 @@ export class PizzaPage extends MontagemProduto {
       borda: this.bordaEscolhida(),
     });
     await this.montagem.adicionarAoCarrinho(linha, {
-      voltar: () => this.nav.pop(),
+      voltar: () => this.nav.pop({ transicao: 'padrao' }),
       mensagem: `${quantidade} ${quantidade > 1 ? 'produtos' : 'produto'} ${produto.nome} adicionado ao carrinho com sucesso!`,
     });
   }
@@ -113,9 +113,10 @@ export class PizzaPage extends MontagemProduto {
     const posicao = modoSubCategoria(this.params)
       ? { sub_categoria: this.params.sub_categoria, ind: this.params.ind }
       : { cat: this.params.cat };
-    void this.nav.push('DividirPizzaPage', {
-      sabor_selecionado: this.produto()?.codigo,
-      ...posicao,
-    });
+    void this.nav.push(
+      'DividirPizzaPage',
+      { sabor_selecionado: this.produto()?.codigo, ...posicao },
+      { transicao: 'slide-esquerda' },
+    );
   }
 }

@@ -278,7 +278,8 @@ describe('PosCheckoutPage', () => {
       expect(alertas).toEqual(['Indisponível: Serviço indisponível, tente novamente mais tarde.']);
       expect(raizes).toEqual(['CategoriaPage']);
       const [relato] = http.match(`${API}registo_erros_logs`);
-      expect(JSON.parse(relato.request.body as string)).toMatchObject({
+      // The error log goes as JSON bytes of no declared type.
+      expect(JSON.parse(await (relato.request.body as Blob).text())).toMatchObject({
         erro_status: status,
         detalhes: 'PosCheckoutPage',
       });

@@ -89,7 +89,11 @@ export class SubCategoriaPage implements AfterViewInit, OnDestroy {
     posicao: number,
   ): void {
     if (temSubCategorias({ sub_cat })) {
-      void this.nav.push('SubCategoriaPage', { sub_categoria: codigo });
+      void this.nav.push(
+        'SubCategoriaPage',
+        { sub_categoria: codigo },
+        { transicao: 'slide-esquerda' },
+      );
       return;
     }
     // An entry stands in the list of its own group: its field, or else the key this page shows.
@@ -97,7 +101,11 @@ export class SubCategoriaPage implements AfterViewInit, OnDestroy {
       typeof sub_categoria === 'number' || (typeof sub_categoria === 'string' && sub_categoria)
         ? sub_categoria
         : this.sub;
-    void this.nav.push('ProdutosPage', { sub_categoria: grupo, ind: posicao });
+    void this.nav.push(
+      'ProdutosPage',
+      { sub_categoria: grupo, ind: posicao },
+      { transicao: 'slide-esquerda' },
+    );
   }
 
   abrir(g: GrupoNaGrade): void {

@@ -1,5 +1,4 @@
 import { Component, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCol } from '@ionic/angular/ion-col';
@@ -16,17 +15,7 @@ import { enderecoChat, telefoneInternacional, telefoneLocal } from './contatos';
   selector: 'page-zaf',
   templateUrl: './zaf-page.html',
   styleUrl: './zaf-page.scss',
-  imports: [
-    IonContent,
-    IonCard,
-    IonCardContent,
-    IonGrid,
-    IonRow,
-    IonCol,
-    IonButton,
-    IonIcon,
-    CabecalhoPadrao,
-  ],
+  imports: [IonContent, IonCard, IonCardContent, IonGrid, IonRow, IonCol, IonIcon, CabecalhoPadrao],
 })
 export class ZafPage {
   readonly fabricante = inject(APP_SETTINGS).fabricante;
