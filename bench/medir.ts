@@ -120,19 +120,19 @@ function chromiumDoSistema(): string {
 }
 
 function construir(): void {
-  for (const argumentos of [['build'], ['build', 'floor']]) {
-    aviso(`ng ${argumentos.join(' ')}…`);
-    const r = spawnSync(
-      process.execPath,
-      [resolve(RAIZ, 'node_modules/@angular/cli/bin/ng.js'), ...argumentos],
-      {
-        cwd: RAIZ,
-        stdio: ['ignore', 'ignore', 'inherit'],
-        timeout: 600_000,
-      },
-    );
-    if (r.status !== 0)
-      throw new Error(`ng ${argumentos.join(' ')} falhou (${r.status ?? r.signal})`);
+  // The app as `npm run build` makes it (chunk optimizer on); the floor with the builder's defaults.
+  const passos: [string, string[]][] = [
+    ['npm run build', [resolve(RAIZ, 'scripts/build.mjs')]],
+    ['ng build floor', [resolve(RAIZ, 'node_modules/@angular/cli/bin/ng.js'), 'build', 'floor']],
+  ];
+  for (const [nome, argumentos] of passos) {
+    aviso(`${nome}…`);
+    const r = spawnSync(process.execPath, argumentos, {
+      cwd: RAIZ,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      timeout: 600_000,
+    });
+    if (r.status !== 0) throw new Error(`${nome} falhou (${r.status ?? r.signal})`);
   }
 }
 

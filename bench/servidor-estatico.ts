@@ -7,8 +7,12 @@ import { extname, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { contentTypeOf } from '../demo-store/src/static.js';
 
-/** A build's file name carries its content hash ("main-FQU5JVJN.js"): cached for good. */
-export const NOME_COM_HASH = /-[A-Z0-9]{8}\.(?:js|mjs|css)$/;
+/**
+ * A build's file name carries its content hash: cached for good. The bundler writes it in
+ * capitals and digits ("main-FQU5JVJN.js"), the chunk optimizer in the URL-safe alphabet
+ * ("chunk-BzbqE-e-.js").
+ */
+export const NOME_COM_HASH = /-[A-Za-z0-9_-]{8}\.(?:js|mjs|css)$/;
 
 const COMPRIMIVEIS = new Set([
   '.html',

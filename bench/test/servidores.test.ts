@@ -19,6 +19,7 @@ describe('static server of a build', () => {
     await mkdir(join(dir, 'assets'));
     await writeFile(join(dir, 'index.html'), '<!doctype html><p>entrada</p>'.repeat(20));
     await writeFile(join(dir, 'main-ABCD1234.js'), JS);
+    await writeFile(join(dir, 'chunk-Bz_qE-e-.js'), JS);
     await writeFile(join(dir, 'assets', 'logo.png'), Buffer.alloc(600, 7));
     servidor = await iniciarServidorEstatico({ dir });
   });
@@ -31,12 +32,15 @@ describe('static server of a build', () => {
     fetch(`${servidor.url}${caminho}`, { headers: cabecalhos });
 
   it('caches content-hashed files for good and gzips them for a client that accepts it', async () => {
-    const r = await pedir('/main-ABCD1234.js', { 'accept-encoding': 'gzip' });
-    assert.equal(r.status, 200);
-    assert.equal(r.headers.get('cache-control'), 'public, max-age=31536000, immutable');
-    assert.equal(r.headers.get('content-type'), 'text/javascript; charset=utf-8');
-    assert.equal(r.headers.get('content-encoding'), 'gzip');
-    assert.equal(await r.text(), JS);
+    // The bundler's hashes and the chunk optimizer's (URL-safe alphabet).
+    for (const caminho of ['/main-ABCD1234.js', '/chunk-Bz_qE-e-.js']) {
+      const r = await pedir(caminho, { 'accept-encoding': 'gzip' });
+      assert.equal(r.status, 200, caminho);
+      assert.equal(r.headers.get('cache-control'), 'public, max-age=31536000, immutable', caminho);
+      assert.equal(r.headers.get('content-type'), 'text/javascript; charset=utf-8', caminho);
+      assert.equal(r.headers.get('content-encoding'), 'gzip', caminho);
+      assert.equal(await r.text(), JS, caminho);
+    }
   });
 
   it('sends the raw bytes to a client without gzip', async () => {
