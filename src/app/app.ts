@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, computed, inject, viewChild } from '@angular/core';
+import { AfterViewInit, Component, computed, inject, signal, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -14,6 +14,7 @@ import { RotinasPagina } from '../providers/rotinas-pagina';
 import { ServidorLoja } from '../providers/servidor-loja';
 import { ToastProvider } from '../providers/toast-provider';
 import { RegistroCliente, User } from '../providers/user';
+import { AposInicio } from '../core/apos-inicio';
 import { Navegacao } from '../core/navegacao';
 import { lerRegistroCliente } from '../domain/respostas';
 import { Pagina } from '../core/paginas';
@@ -51,9 +52,16 @@ export class AppRoot implements AfterViewInit {
   private readonly servidorLoja = inject(ServidorLoja);
   private readonly listas = inject(ListasMenu);
   private readonly menu = inject(MenuController);
+  private readonly aposInicio = inject(AposInicio);
   private readonly outlet = viewChild.required(IonRouterOutlet);
 
   rootPage: Pagina = 'HomePage';
+
+  /**
+   * The menu's contents (and their pictures) are drawn once the first screen is
+   * done, or as soon as the menu starts to open, whichever comes first.
+   */
+  readonly menuDesenhado = signal(false);
 
   /** The avatar: the customer's photo, the generic picture for a customer without one, or none. */
   readonly avatar = computed(() => {
@@ -78,6 +86,7 @@ export class AppRoot implements AfterViewInit {
 
   constructor() {
     this.initializeApp();
+    this.aposInicio.agendar(() => this.menuDesenhado.set(true));
   }
 
   ngAfterViewInit(): void {
@@ -88,7 +97,8 @@ export class AppRoot implements AfterViewInit {
     void this.container.ready().then(() => {
       void this.statusBar.overlaysWebView(false);
       void this.statusBar.styleBlackTranslucent();
-      this.produtosProvider.carregamentoInicialComAPP();
+      // The IP echo is for error reports only: it waits until the first screen is done.
+      this.aposInicio.agendar(() => this.produtosProvider.carregamentoInicialComAPP());
     });
     this.carregar_user_anterior();
     this.rotinas.registrarBotaoVoltar();

@@ -1,4 +1,5 @@
 import { inject, Injectable, signal } from '@angular/core';
+import { AposInicio } from '../core/apos-inicio';
 import { Navegacao } from '../core/navegacao';
 import { APP_SETTINGS } from '../core/settings';
 import { Sobreposicoes } from '../core/sobreposicoes';
@@ -40,6 +41,7 @@ export class CatalogoProvider {
   private readonly nav = inject(Navegacao);
   private readonly registro = inject(RegistroProvider);
   private readonly settings = inject(APP_SETTINGS);
+  private readonly aposInicio = inject(AposInicio);
 
   /** How many catalogues this run has put in place; a page that lists the catalogue follows it. */
   readonly colocados = signal(0);
@@ -64,6 +66,8 @@ export class CatalogoProvider {
     }
     const falhou = async (falha: unknown) => {
       dispensar();
+      // Without a checked catalogue the start is over: the work held back for it goes.
+      this.aposInicio.liberar();
       this.erros.reportarFalha(falha, PAGINA);
       // A good cached copy still serves; the customer learns the menu was not checked.
       const cache = await this.cacheValido();
@@ -102,6 +106,7 @@ export class CatalogoProvider {
     let url = '';
     const falhou = (falha: FalhaServidor | unknown) => {
       this.baixando = false;
+      this.aposInicio.liberar();
       const erro = FalhaServidor.de(falha, url);
       this.messageBox.alert('Serviço indisponível ' + erro.textoCliente);
       dispensar();

@@ -1,4 +1,13 @@
-import { Component, computed, effect, inject, signal, untracked, viewChild } from '@angular/core';
+import {
+  afterRenderEffect,
+  Component,
+  computed,
+  effect,
+  inject,
+  signal,
+  untracked,
+  viewChild,
+} from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -12,6 +21,7 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { addIcons } from 'ionicons';
+import { AposInicio } from '../../core/apos-inicio';
 import { Navegacao } from '../../core/navegacao';
 import { Sobreposicoes } from '../../core/sobreposicoes';
 import { CabecalhoPadrao } from '../../components/cabecalho-padrao/cabecalho-padrao';
@@ -74,6 +84,7 @@ export class CategoriaPage {
   private readonly sobreposicoes = inject(Sobreposicoes);
   private readonly nav = inject(Navegacao);
   private readonly abridor = inject(AbridorProdutos);
+  private readonly aposInicio = inject(AposInicio);
   private readonly grade = viewChild(GradeGrupos);
 
   /** The tallest tile name measured on this page; it only grows while the page lives. */
@@ -135,8 +146,15 @@ export class CategoriaPage {
     produtos.calcula_horarios(this.config.zaf_codigo_loja);
     this.config.cor_status_bar();
     if (this.estado.multi_loja === 1) this.gravar_nome_cidade();
-    void this.registro.temIdUnico().then((tem) => {
-      if (tem) this.registro.one_signal();
+    // The push start waits until the first screen is done (at once on a later page).
+    this.aposInicio.agendar(() => {
+      void this.registro.temIdUnico().then((tem) => {
+        if (tem) this.registro.one_signal();
+      });
+    });
+    // Tiles on screen: the start-up work held back may go.
+    afterRenderEffect(() => {
+      if (this.categorias().length > 0) untracked(() => this.aposInicio.tilesDesenhados());
     });
   }
 
@@ -145,7 +163,7 @@ export class CategoriaPage {
     if (this.estado.verificacaoAPIInicial === '') {
       this.estado.verificacaoAPIInicial = 1;
       this.catalogo.verifica_versao_bd();
-      void this.registro.lista_equipamento_inicial();
+      this.aposInicio.agendar(() => void this.registro.lista_equipamento_inicial());
     }
     void this.registro.pega_login_anterior();
   }

@@ -3,6 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { AposInicio } from '../../core/apos-inicio';
 import { Navegacao } from '../../core/navegacao';
 import { cargaInicialPadrao } from '../../domain/catalogo';
 import { linhasDaGrade } from '../../domain/grade';
@@ -30,6 +31,7 @@ export class HomePage {
   private readonly servidorLoja = inject(ServidorLoja);
   private readonly toast = inject(ToastProvider);
   private readonly nav = inject(Navegacao);
+  private readonly aposInicio = inject(AposInicio);
 
   /** 0 normal, 1 maintenance, 2 no internet. */
   readonly erro = signal(0);
@@ -114,10 +116,13 @@ export class HomePage {
     }
     // An empty list without a branch to go on with offers the retry, not an empty choice.
     if (seguiu || this.estado.filiais.length > 0) this.estado.multi_loja = 1;
+    // The start ends here on the branch choice: the work held back for it goes now.
+    if (!seguiu) this.aposInicio.liberar();
     return seguiu;
   }
 
   private falhou(falha: unknown): void {
+    this.aposInicio.liberar();
     this.produtosProvider.registrar_erro(
       falha,
       'HomePage',
