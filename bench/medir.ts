@@ -449,13 +449,12 @@ class Bancada {
   }
 
   /** The 5,000-product catalogue: longest tasks of its first and cached start, then search keystrokes. */
-  async catalogoGrande(): Promise<{
+  async catalogoGrande(app: Alvo): Promise<{
     longaPrimeiro: number;
     longaCache: number;
     teclas: number[];
     achou: boolean;
   }> {
-    const app = ALVOS[0]!;
     await this.controle('catalogo-gerado', { code: LOJA, produtos: 5000, grupos: 200 });
     const contexto = await this.novoContexto();
     try {
@@ -558,7 +557,7 @@ async function principal(): Promise<void> {
     m.lcp.push(i.lcp);
   };
   const logs: string[] = [];
-  let grande: Awaited<ReturnType<Bancada['catalogoGrande']>> | undefined;
+  const grande: Record<string, Awaited<ReturnType<Bancada['catalogoGrande']>>> = {};
   let trace = '';
   try {
     await bancada.iniciar();
@@ -586,8 +585,11 @@ async function principal(): Promise<void> {
       for (const alvo of ALVOS) trace += `${await bancada.gravarTrace(alvo)}\n`;
     }
     if (!opcoes['so-inicio']) {
-      aviso('5,000-product catalogue…');
-      grande = await bancada.catalogoGrande();
+      // Each build of the app on the same catalogue (the floor has no search).
+      for (const alvo of ALVOS.filter((a) => a.nome !== 'floor')) {
+        aviso(`5,000-product catalogue: ${alvo.nome}…`);
+        grande[alvo.nome] = await bancada.catalogoGrande(alvo);
+      }
     }
   } finally {
     clearTimeout(abortar);
@@ -601,7 +603,6 @@ async function principal(): Promise<void> {
     'floor',
     ...apps.map((a) => (apps.length > 1 ? `ratio ${a.nome}` : 'ratio')),
   ];
-  const vazias = apps.flatMap(() => ['', '']);
   const linhas: string[][] = [];
   for (const modo of MODOS) {
     for (const [vez, nome] of [
@@ -629,21 +630,27 @@ async function principal(): Promise<void> {
     `${kB(tf.bruto)} / ${kB(tf.gzip)}, ${tf.arquivos.length} files`,
     ...apps.map((a) => razao(tamanhos[a.nome]!.gzip, tf.gzip)),
   ]);
-  if (grande) {
+  const grandes = apps.map((a) => grande[a.nome]);
+  if (grandes.every((g) => g !== undefined)) {
+    // No floor and no ratio for these rows.
+    const soFloor = ['', ...apps.map(() => '')];
     linhas.push([
       'search keystroke, 5,000 products (median / worst)',
-      `${milissegundos(mediana(grande.teclas))} / ${milissegundos(maximo(grande.teclas))} (${grande.teclas.length} keys${grande.achou ? '' : ', NO RESULTS'})`,
-      ...vazias,
+      ...grandes.map(
+        (g) =>
+          `${milissegundos(mediana(g.teclas))} / ${milissegundos(maximo(g.teclas))} (${g.teclas.length} keys${g.achou ? '' : ', NO RESULTS'})`,
+      ),
+      ...soFloor,
     ]);
     linhas.push([
       'longest task, 5,000 products: first start (download, store, draw)',
-      milissegundos(grande.longaPrimeiro),
-      ...vazias,
+      ...grandes.map((g) => milissegundos(g.longaPrimeiro)),
+      ...soFloor,
     ]);
     linhas.push([
       'longest task, 5,000 products: cached start (read, draw)',
-      milissegundos(grande.longaCache),
-      ...vazias,
+      ...grandes.map((g) => milissegundos(g.longaCache)),
+      ...soFloor,
     ]);
   }
 

@@ -1,6 +1,6 @@
 import moranti from '../../demo-store/data/catalogo-rede-moranti.json';
 import cantina from '../../demo-store/data/catalogo-cantina-da-praca.json';
-import { lerCarga } from './catalogo-esquema';
+import { lerCarga, lerCargaEmPassos } from './catalogo-esquema';
 
 const config = [{ menor_versao_compativel: 1, frete: 5 }];
 const produto = (extra: object = {}) => ({
@@ -66,6 +66,28 @@ describe('catalogue document at the door', () => {
     expect(carga.combos?.[0].produtos).toEqual([{ valor_produto: 10 }]);
     expect(descartes.total).toBe(10);
     expect(descartes.onde).toContain('categorias[2].produtos[1]');
+  });
+
+  it('read in steps, it pauses once per group and ends with what it gives at once', () => {
+    const grupos = (n: number, base: number) =>
+      Array.from({ length: n }, (_, i) => ({
+        codigo: base + i,
+        nome: `Grupo ${base + i}`,
+        produtos: [produto({ codigo: i }), produto({ codigo: i + 1000, preco_venda: 'x' })],
+      }));
+    const doc = {
+      config,
+      categorias: [...grupos(3, 1), null],
+      sub_categoria: { '9': grupos(2, 50) },
+      horarios: [{ hora_abertura: 11800, hora_fechamento: 12300 }, { hora_abertura: 'x' }],
+    };
+    const passos = lerCargaEmPassos(structuredClone(doc));
+    let pausas = 0;
+    let passo = passos.next();
+    for (; !passo.done; passo = passos.next()) pausas++;
+    expect(pausas).toBe(6);
+    expect(passo.value).toEqual(lerCarga(structuredClone(doc)));
+    expect(passo.value?.descartes.total).toBe(7);
   });
 
   it('a list that is not a list reads as empty; missing lists are added', () => {

@@ -8,10 +8,12 @@
 import * as v from 'valibot';
 import { CargaInicial } from './catalogo';
 import {
+  ateOFim,
   CodigoEsquema,
   Descartes,
   DinheiroEsquema,
   filtrarLista,
+  filtrarListaEmPassos,
   novosDescartes,
   TEXTO_DECIMAL,
   registro,
@@ -175,36 +177,59 @@ function lista(
   ) as Registro[];
 }
 
+/** The catalogue as the app uses it, and the entries dropped at the door. */
+export interface CargaLida {
+  carga: CargaInicial;
+  descartes: Descartes;
+}
+
 /**
  * The catalogue document made safe to read: entries of the wrong kind are
  * dropped (and counted), missing lists read as empty and a missing
  * sub-category map as empty. A document that is not an object, or has no
  * usable settings entry, cannot be used at all: null.
  */
-export function lerCarga(doc: unknown): { carga: CargaInicial; descartes: Descartes } | null {
+export function lerCarga(doc: unknown): CargaLida | null {
+  return ateOFim(lerCargaEmPassos(doc));
+}
+
+/**
+ * `lerCarga` in steps: it pauses after each group (category or sub-category
+ * group), so a catalogue of thousands of products can be checked in slices
+ * that leave the screen free in between.
+ */
+export function* lerCargaEmPassos(doc: unknown): Generator<void, CargaLida | null, void> {
   if (!doc || typeof doc !== 'object' || Array.isArray(doc)) return null;
   const original = doc as Registro;
   const config = original['config'];
   if (!Array.isArray(config) || !v.is(ConfigEsquema, config[0])) return null;
   const d = novosDescartes();
+  const lerGrupo = (g: unknown, o: string) => grupo(g as Registro, o, d);
 
   const mapa = original['sub_categoria'];
   const sub_categoria: Record<string, Registro[]> = {};
   if (mapa && typeof mapa === 'object' && !Array.isArray(mapa)) {
     for (const [chave, grupos] of Object.entries(mapa as Registro)) {
-      sub_categoria[chave] = filtrarLista(
+      sub_categoria[chave] = yield* filtrarListaEmPassos(
         grupos,
         GrupoEsquema,
         d,
         `sub_categoria.${chave}`,
-        (g, o) => grupo(g as Registro, o, d),
+        lerGrupo,
       );
     }
   }
+  const categorias = yield* filtrarListaEmPassos(
+    original['categorias'],
+    GrupoEsquema,
+    d,
+    'categorias',
+    lerGrupo,
+  );
 
   const carga = {
     ...original,
-    categorias: lista(original, 'categorias', GrupoEsquema, d, (g, o) => grupo(g, o, d)),
+    categorias,
     sub_categoria,
     sub_cat_prod: lista(original, 'sub_cat_prod', CodigoEsquema, d),
     promo: lista(original, 'promo', PromocaoEsquema, d, (p, o) =>

@@ -83,6 +83,38 @@ export function filtrarLista<S extends v.GenericSchema, R = v.InferInput<S>>(
   return aceitas;
 }
 
+/**
+ * `filtrarLista` one entry at a time: the check pauses (yields) after each
+ * entry, so a caller can read a long list in slices. Same result and counts.
+ */
+export function* filtrarListaEmPassos<S extends v.GenericSchema, R = v.InferInput<S>>(
+  lista: unknown,
+  esquema: S,
+  descartes: Descartes,
+  onde: string,
+  depois?: (entrada: v.InferInput<S>, onde: string) => R,
+): Generator<void, R[], void> {
+  if (!Array.isArray(lista)) return filtrarLista(lista, esquema, descartes, onde, depois);
+  const aceitas: R[] = [];
+  for (let i = 0; i < lista.length; i++) {
+    if (!(i in lista)) continue; // a hole, as forEach skips it
+    const entrada: unknown = lista[i];
+    const lugar = `${onde}[${i}]`;
+    if (!v.is(esquema, entrada)) anotar(descartes, lugar);
+    else aceitas.push(depois ? depois(entrada, lugar) : (entrada as R));
+    yield;
+  }
+  return aceitas;
+}
+
+/** Runs steps made to pause (a generator) to their end, without pausing. */
+export function ateOFim<T>(passos: Generator<void, T, void>): T {
+  for (;;) {
+    const passo = passos.next();
+    if (passo.done) return passo.value;
+  }
+}
+
 function anotar(descartes: Descartes, onde: string): void {
   descartes.total++;
   if (descartes.onde.length < 10) descartes.onde.push(onde);

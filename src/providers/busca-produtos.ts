@@ -1,4 +1,4 @@
-import { computed, inject, Injectable, signal } from '@angular/core';
+import { computed, inject, Injectable, signal, untracked } from '@angular/core';
 import {
   buscar,
   EntradaBusca,
@@ -33,8 +33,17 @@ export interface OpcoesBusca {
 export class Busca {
   /** Search mode: true while a non-blank query is shown. */
   readonly busca = signal(false);
+  /**
+   * The matching products of the last query; null: the whole list, made when
+   * it is first read (outside search mode nobody reads it, so a catalogue of
+   * thousands of products is not listed on the way to the screen).
+   */
+  private readonly entradas = signal<{ lista: EntradaBusca[] | null }>({ lista: [] });
+
   /** The products the search covers; after a query, the matching ones only. */
-  readonly items = signal<EntradaBusca[]>([]);
+  readonly items = computed<EntradaBusca[]>(
+    () => this.entradas().lista ?? untracked(() => buscar(this.grupos(), '', this.filtros())),
+  );
   /** Ends of the batches loaded so far (20, then one batch per scroll). */
   private readonly lotes = signal<number[]>([]);
 
@@ -63,7 +72,7 @@ export class Busca {
 
   /** The whole list the search covers, before any query. */
   initializeItems(): void {
-    this.items.set(buscar(this.grupos(), '', this.filtros()));
+    this.entradas.set({ lista: null });
   }
 
   /** A new query: filter, then the first page of results. */
@@ -76,7 +85,7 @@ export class Busca {
     }
     // Blanks alone neither start nor end a search: the results shown stay.
     if (consulta.tipo === 'branca') return;
-    this.items.set(buscar(this.grupos(), consulta.texto, this.filtros()));
+    this.entradas.set({ lista: buscar(this.grupos(), consulta.texto, this.filtros()) });
     this.busca.set(true);
     this.cria_items_iniciais();
   }

@@ -1,10 +1,11 @@
 import { inject, Injectable, signal } from '@angular/core';
 import { AposInicio } from '../core/apos-inicio';
+import { emFatias } from '../core/fatias';
 import { Navegacao } from '../core/navegacao';
 import { APP_SETTINGS } from '../core/settings';
 import { Sobreposicoes } from '../core/sobreposicoes';
 import { CargaInicial, mesmoCodigo, VERSAO_APLICATIVO } from '../domain/catalogo';
-import { lerCarga } from '../domain/catalogo-esquema';
+import { lerCargaEmPassos } from '../domain/catalogo-esquema';
 import { Descartes } from '../domain/validacao';
 import { lerCargaConfig, lerVersao } from '../domain/respostas';
 import { MessageBoxPort, StoragePort } from '../platform';
@@ -120,7 +121,8 @@ export class CatalogoProvider {
     }
     const limiteMs = this.settings.limite_carga_ms;
     this.servidorLoja.get<unknown>(url, { limiteMs }).then(async (doc) => {
-      const lido = lerCarga(doc);
+      // Thousands of products are checked in slices: the screen stays free meanwhile.
+      const lido = await emFatias(lerCargaEmPassos(doc));
       if (!lido) {
         // Without its settings entry the document cannot be used: the old one stays.
         falhou(FalhaServidor.recusada(url, doc, 'Catálogo sem configuração'));
@@ -215,7 +217,7 @@ export class CatalogoProvider {
     const cache = await this.storage.getOrNull<CargaInicial>('carga_nova');
     if (!cache || cache.versao_aplicativo !== VERSAO_APLICATIVO) return null;
     // Stored only after its check; a copy that no longer passes counts as none.
-    return lerCarga(cache)?.carga ?? null;
+    return (await emFatias(lerCargaEmPassos(cache)))?.carga ?? null;
   }
 
   /** Entries of a reply dropped at the door: one report for the whole reply. */
