@@ -4,6 +4,7 @@ import { Navegacao, OpcoesNavegacao } from '../core/navegacao';
 import { Pagina } from '../core/paginas';
 import { Aviso } from '../domain/aviso';
 import { StoragePort } from '../platform';
+import { ChamadasCliente, TEXTO_SEM_CONEXAO } from './chamadas-cliente';
 import { RegistroErros } from './registro-erros';
 import { RegistroProvider } from './registro-provider';
 import { FalhaServidor } from './servidor-loja';
@@ -11,8 +12,7 @@ import { ToastProvider } from './toast-provider';
 import { CamposLogin, registroDeLogin, registroParaGuardar, User } from './user';
 
 /** What the customer is told when a login road could not reach the store or make sense of it. */
-export const FALHA_CONEXAO =
-  'Não foi possível falar com a loja, verifique sua conexão e tente novamente.';
+export const FALHA_CONEXAO = TEXTO_SEM_CONEXAO;
 
 /** An answer of the store that a login road cannot go on with, as a failure to report. */
 export function respostaInesperada(url: string, resposta: unknown): FalhaServidor {
@@ -52,6 +52,7 @@ export class EntradaCliente {
   private readonly storage = inject(StoragePort);
   private readonly erros = inject(RegistroErros);
   private readonly toast = inject(ToastProvider);
+  private readonly chamadas = inject(ChamadasCliente);
 
   /**
    * The customer is in: a record built afresh (the social profile id of this
@@ -80,7 +81,6 @@ export class EntradaCliente {
 
   /** A call of a login road failed, or its answer made no sense: reported, and the customer told. */
   falhou(erro: unknown, pagina: string): void {
-    this.erros.reportarFalha(erro, pagina);
-    void this.toast.mostrarToast(FALHA_CONEXAO);
+    this.chamadas.falhou(erro, pagina);
   }
 }

@@ -1,3 +1,4 @@
+import * as v from 'valibot';
 import { Component, inject, OnDestroy, OnInit, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,6 +12,7 @@ import { injectParametros, Navegacao } from '../../core/navegacao';
 import { ehPagina, Pagina } from '../../core/paginas';
 import { Aviso } from '../../domain/aviso';
 import { corpoCadastro, verificaCadastro } from '../../domain/cadastro';
+import { CadastroEsquema } from '../../domain/respostas-conta';
 import { converterTelefoneCadastro, ehCelular } from '../../domain/telefone';
 import { PushPort, StoragePort } from '../../platform';
 import { Config } from '../../providers/config';
@@ -150,9 +152,9 @@ export class LoginNovoPage implements OnInit, OnDestroy {
       uuid: user.uuid,
     });
     const dispensar = this.toast.carregando('Cadastrando...');
-    let resposta: Record<string, unknown> | null;
+    let resposta: v.InferInput<typeof CadastroEsquema>;
     try {
-      resposta = await this.servidorLoja.post(url, corpo);
+      resposta = await this.servidorLoja.post(url, corpo, { esquema: CadastroEsquema });
     } catch (falha) {
       dispensar();
       this.entrada.falhou(falha, PAGINA);

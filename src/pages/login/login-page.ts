@@ -1,3 +1,4 @@
+import * as v from 'valibot';
 import { Component, inject, OnDestroy, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -14,6 +15,14 @@ import { ehPagina, Pagina } from '../../core/paginas';
 import { Aviso } from '../../domain/aviso';
 import { digestSenha, horaLogin, reautorizacao } from '../../domain/senha-login';
 import { converterTelefoneLogin } from '../../domain/telefone';
+import {
+  AutorizacaoEsquema,
+  ChecaTelefoneEsquema,
+  FacebookEsquema,
+  InfoUsuarioEsquema,
+  ResetSenhaEsquema,
+  TokenEsquema,
+} from '../../domain/respostas-conta';
 import { caracteres } from '../../domain/texto';
 import { SocialLoginPort, StoragePort } from '../../platform';
 import { Config } from '../../providers/config';
@@ -154,12 +163,13 @@ export class LoginPage implements OnDestroy {
     }
     const url = this.servidorLoja.rota('login_checa_se_existe_telefone');
     const dispensar = this.toast.carregando('Carregando...');
-    let resposta: { encontrado?: unknown; codigo?: unknown } | null;
+    let resposta: v.InferInput<typeof ChecaTelefoneEsquema>;
     try {
-      resposta = await this.servidorLoja.post(url, {
-        telefone,
-        codigo_loja: this.config.zaf_codigo_loja,
-      });
+      resposta = await this.servidorLoja.post(
+        url,
+        { telefone, codigo_loja: this.config.zaf_codigo_loja },
+        { esquema: ChecaTelefoneEsquema },
+      );
     } catch (falha) {
       dispensar();
       this.entrada.falhou(falha, PAGINA);
@@ -198,9 +208,10 @@ export class LoginPage implements OnDestroy {
     let etapa = PAGINA;
     try {
       const urlAutorizacao = this.servidorLoja.rota('pega_autorizacao');
-      const autorizacao = await this.servidorLoja.post<Record<string, unknown> | null>(
+      const autorizacao = await this.servidorLoja.post(
         urlAutorizacao,
         { codigo_cliente_vek: id_vek, senha, codigo_loja, hora },
+        { esquema: AutorizacaoEsquema },
       );
       if (ehCodigo(autorizacao?.['codigo'], 304)) {
         dispensar();
@@ -218,11 +229,11 @@ export class LoginPage implements OnDestroy {
       }
 
       const urlToken = this.servidorLoja.rota('pega_token');
-      const resposta = await this.servidorLoja.post<Record<string, unknown> | null>(urlToken, {
-        codigo_cliente_vek: id_vek,
-        codigo_loja,
-        reautorizacao: reautorizacao(digest, id_vek),
-      });
+      const resposta = await this.servidorLoja.post(
+        urlToken,
+        { codigo_cliente_vek: id_vek, codigo_loja, reautorizacao: reautorizacao(digest, id_vek) },
+        { esquema: TokenEsquema },
+      );
       const token = texto(resposta?.['token']);
       if (token === '') throw respostaInesperada(urlToken, { ...resposta });
       user.laravel_token = token;
@@ -232,11 +243,11 @@ export class LoginPage implements OnDestroy {
 
       etapa = 'info_user';
       const urlInfo = this.servidorLoja.rota('info_user');
-      const info = await this.servidorLoja.post(urlInfo, {
-        codigo_cliente_vek: id_vek,
-        codigo_loja,
-        token,
-      });
+      const info = await this.servidorLoja.post(
+        urlInfo,
+        { codigo_cliente_vek: id_vek, codigo_loja, token },
+        { esquema: InfoUsuarioEsquema },
+      );
       if (!ehRegistro(info)) throw respostaInesperada(urlInfo, info);
       dispensar();
       this.logou = true;
@@ -299,10 +310,11 @@ export class LoginPage implements OnDestroy {
     const dispensar = this.toast.carregando('Carregando...');
     try {
       const url = this.servidorLoja.rota('chega_se_existe_facebook');
-      const resposta = await this.servidorLoja.post<Record<string, unknown> | null>(url, {
-        fb_id,
-        codigo_loja,
-      });
+      const resposta = await this.servidorLoja.post(
+        url,
+        { fb_id, codigo_loja },
+        { esquema: FacebookEsquema },
+      );
       const codigo = resposta?.['codigo'];
       if (ehCodigo(codigo, 299)) {
         dispensar();
@@ -322,11 +334,11 @@ export class LoginPage implements OnDestroy {
       let info: unknown;
       try {
         const urlInfo = this.servidorLoja.rota('info_user');
-        info = await this.servidorLoja.post(urlInfo, {
-          codigo_cliente_vek: id_user,
-          codigo_loja,
-          token,
-        });
+        info = await this.servidorLoja.post(
+          urlInfo,
+          { codigo_cliente_vek: id_user, codigo_loja, token },
+          { esquema: InfoUsuarioEsquema },
+        );
         if (!ehRegistro(info)) throw respostaInesperada(urlInfo, info);
       } finally {
         dispensarSegundo();
@@ -374,13 +386,17 @@ export class LoginPage implements OnDestroy {
 
   async solicita_reset_senha(): Promise<void> {
     const telefone = this.user.telefone1;
-    let resposta: { status?: unknown } | null;
+    let resposta: v.InferInput<typeof ResetSenhaEsquema>;
     try {
-      resposta = await this.servidorLoja.post(this.servidorLoja.rota('resetar_senha_pelo_one_id'), {
-        one_id: this.produtosProvider.player_one_signal_id,
-        telefone,
-        codigo_loja: this.config.zaf_codigo_loja,
-      });
+      resposta = await this.servidorLoja.post(
+        this.servidorLoja.rota('resetar_senha_pelo_one_id'),
+        {
+          one_id: this.produtosProvider.player_one_signal_id,
+          telefone,
+          codigo_loja: this.config.zaf_codigo_loja,
+        },
+        { esquema: ResetSenhaEsquema },
+      );
     } catch (falha) {
       this.entrada.falhou(falha, PAGINA);
       return;
