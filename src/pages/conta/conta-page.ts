@@ -232,6 +232,7 @@ export class ContaPage implements OnInit, OnDestroy {
         fileName: nome,
         mimeType: 'multipart/form-data',
         campos: camposEnvioFoto(nome, this.sessao.credencialCliente()),
+        limiteMs: this.settings.limite_carga_ms,
       });
     } catch {
       dispensar();
