@@ -1,4 +1,5 @@
 import { HttpEventType } from '@angular/common/http';
+import { comoTexto } from '../domain/texto';
 import { inject, Injectable } from '@angular/core';
 import { Navegacao, OpcoesNavegacao } from '../core/navegacao';
 import { Pagina } from '../core/paginas';
@@ -38,11 +39,6 @@ export function ehCodigo(valor: unknown, codigo: number): boolean {
   );
 }
 
-/** A reply field as text: absent or null gives "". */
-export function texto(valor: unknown): string {
-  return valor === undefined || valor === null ? '' : String(valor);
-}
-
 /** The end of every login road (password, social login, sign-up) and what they tell on a failure. */
 @Injectable({ providedIn: 'root' })
 export class EntradaCliente {
@@ -67,7 +63,7 @@ export class EntradaCliente {
     pagina: string,
   ): Promise<void> {
     const user = this.user;
-    user.zaf_logado = registroDeLogin({ ...campos, fb_id: texto(user.facebook.id) });
+    user.zaf_logado = registroDeLogin({ ...campos, fb_id: comoTexto(user.facebook.id) });
     user.nome = '';
     user.password = '';
     user.telefone1 = '';

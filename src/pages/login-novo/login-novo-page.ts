@@ -1,4 +1,5 @@
 import * as v from 'valibot';
+import { comoTexto } from '../../domain/texto';
 import { Component, inject, OnDestroy, OnInit, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -16,12 +17,7 @@ import { CadastroEsquema } from '../../domain/respostas-conta';
 import { converterTelefoneCadastro, ehCelular } from '../../domain/telefone';
 import { PushPort, StoragePort } from '../../platform';
 import { Config } from '../../providers/config';
-import {
-  EntradaCliente,
-  ehCodigo,
-  respostaInesperada,
-  texto,
-} from '../../providers/entrada-cliente';
+import { EntradaCliente, ehCodigo, respostaInesperada } from '../../providers/entrada-cliente';
 import { ProdutosProvider } from '../../providers/produtos-provider';
 import { RegistroErros } from '../../providers/registro-erros';
 import { RotinasPagina } from '../../providers/rotinas-pagina';
@@ -163,9 +159,9 @@ export class LoginNovoPage implements OnInit, OnDestroy {
     dispensar();
     const codigo = resposta?.['codigo'];
     if (ehCodigo(codigo, 200) || ehCodigo(codigo, 334)) {
-      const token = texto(resposta?.['token']);
+      const token = comoTexto(resposta?.['token']);
       const id_user = resposta?.['codigo_cliente_vek'] as string | number;
-      if (token === '' || texto(id_user) === '') {
+      if (token === '' || comoTexto(id_user) === '') {
         // Never a login without a token or a customer.
         this.entrada.falhou(respostaInesperada(url, { codigo }), PAGINA);
         return;
@@ -176,8 +172,8 @@ export class LoginNovoPage implements OnInit, OnDestroy {
         {
           id_user,
           token,
-          Tel_1: texto(resposta?.['telefone']),
-          nome: texto(resposta?.['nome']),
+          Tel_1: comoTexto(resposta?.['telefone']),
+          nome: comoTexto(resposta?.['nome']),
         },
         this.Destino,
         { animate: true, direction: 'forward' },

@@ -23,7 +23,7 @@ import {
   ResetSenhaEsquema,
   TokenEsquema,
 } from '../../domain/respostas-conta';
-import { caracteres } from '../../domain/texto';
+import { caracteres, comoTexto } from '../../domain/texto';
 import { SocialLoginPort, StoragePort } from '../../platform';
 import { Config } from '../../providers/config';
 import {
@@ -31,7 +31,6 @@ import {
   ehCodigo,
   ehRegistro,
   respostaInesperada,
-  texto,
 } from '../../providers/entrada-cliente';
 import { ProdutosProvider } from '../../providers/produtos-provider';
 import { RegistroErros } from '../../providers/registro-erros';
@@ -45,7 +44,7 @@ const PAGINA = 'LoginPage';
 const AVISO_PUSH: Aviso = { titulo: 'One indisponível', texto: 'erro one registro' };
 
 function digitos(valor: unknown): string {
-  return texto(valor).replace(/\D/g, '');
+  return comoTexto(valor).replace(/\D/g, '');
 }
 
 /** The roads of the page; a tap on a road's button is ignored while that road runs. */
@@ -177,7 +176,7 @@ export class LoginPage implements OnDestroy {
     }
     dispensar();
     const encontrado = resposta?.encontrado;
-    if (ehCodigo(encontrado, 1) && texto(resposta?.codigo) !== '') {
+    if (ehCodigo(encontrado, 1) && comoTexto(resposta?.codigo) !== '') {
       this.user.id_vek = resposta!.codigo as string | number;
       this.digitar_senha.set(1);
     } else if (ehCodigo(encontrado, 0)) {
@@ -222,7 +221,7 @@ export class LoginPage implements OnDestroy {
         throw respostaInesperada(urlAutorizacao, autorizacao);
       }
       const digest = digestSenha(id_vek, senha, hora);
-      if (texto(autorizacao['autorizacao']) !== digest) {
+      if (comoTexto(autorizacao['autorizacao']) !== digest) {
         dispensar();
         this.toast.presentAlert('Indisponível', 'serviço indisponível no momento');
         return;
@@ -234,7 +233,7 @@ export class LoginPage implements OnDestroy {
         { codigo_cliente_vek: id_vek, codigo_loja, reautorizacao: reautorizacao(digest, id_vek) },
         { esquema: TokenEsquema },
       );
-      const token = texto(resposta?.['token']);
+      const token = comoTexto(resposta?.['token']);
       if (token === '') throw respostaInesperada(urlToken, { ...resposta });
       user.laravel_token = token;
       this.gravacaoToken = this.storage
@@ -255,10 +254,10 @@ export class LoginPage implements OnDestroy {
         {
           id_user: id_vek,
           token,
-          Tel_1: texto(info['telefone']),
-          email: texto(info['email']),
-          nome: texto(info['nome']),
-          Imagem: texto(info['imagem']),
+          Tel_1: comoTexto(info['telefone']),
+          email: comoTexto(info['email']),
+          nome: comoTexto(info['nome']),
+          Imagem: comoTexto(info['imagem']),
         },
         this.Destino,
         {},
@@ -300,7 +299,7 @@ export class LoginPage implements OnDestroy {
     } catch {
       return; // the provider said no (or is absent, as in a browser): nothing to tell or send
     }
-    const fb_id = texto(perfil?.['id']);
+    const fb_id = comoTexto(perfil?.['id']);
     if (fb_id === '') return;
     const user = this.user;
     user.zaf_logado = { ...user.zaf_logado, fb_id };
@@ -326,9 +325,9 @@ export class LoginPage implements OnDestroy {
         dispensar();
         return;
       }
-      const token = texto(resposta?.['token']);
+      const token = comoTexto(resposta?.['token']);
       const id_user = resposta?.['codigo_cliente_vek'] as string | number;
-      if (token === '' || texto(id_user) === '') throw respostaInesperada(url, { codigo });
+      if (token === '' || comoTexto(id_user) === '') throw respostaInesperada(url, { codigo });
 
       const dispensarSegundo = this.toast.carregando('Carregando...');
       let info: unknown;
@@ -349,9 +348,9 @@ export class LoginPage implements OnDestroy {
         {
           id_user,
           token,
-          Tel_1: texto(info['telefone']),
-          nome: texto(info['nome']),
-          Imagem: texto(info['imagem']),
+          Tel_1: comoTexto(info['telefone']),
+          nome: comoTexto(info['nome']),
+          Imagem: comoTexto(info['imagem']),
         },
         this.Destino,
         {},
