@@ -1,4 +1,5 @@
 import { exibirReal, lerValor } from './dinheiro';
+import { comoTexto } from './texto';
 
 /**
  * An item line of a past order or an open delivery, in the server's form
@@ -66,15 +67,10 @@ export function definido(valor: unknown): boolean {
   return valor !== undefined && valor !== null && valor !== false && valor !== 0 && valor !== '';
 }
 
-/** A text field as shown: absent or null is the empty text. */
-export function texto(valor: unknown): string {
-  return valor === undefined || valor === null ? '' : String(valor);
-}
-
 /** A quantity turned into a number and shown in its shortest form; what is no number stays as received. */
 export function quantidadeNumero(valor: unknown): string {
   const numero = lerValor(valor);
-  return Number.isFinite(numero) ? String(numero) : texto(valor);
+  return Number.isFinite(numero) ? String(numero) : comoTexto(valor);
 }
 
 /** A list field; anything that is not a list has no elements. */
@@ -90,32 +86,32 @@ export function acimaDeZero(valor: unknown): boolean {
 function adicionais(valor: unknown): AdicionalExibido[] {
   return lista<AdicionalPedido>(valor).map((a) => ({
     quantidade: quantidadeNumero(a?.quantidade),
-    nome: texto(a?.nome_item),
+    nome: comoTexto(a?.nome_item),
   }));
 }
 
 function itemCombo(item: ItemComboPedido): ItemComboExibido {
   const porNome = item?.codigo_tipo === 'F';
-  const nome = texto(item?.nome_item);
+  const nome = comoTexto(item?.nome_item);
   return {
     porNome,
     texto: porNome ? nome : `${quantidadeNumero(item?.quantidade)} - ${nome}`,
-    observacao: definido(item?.observacao) ? `Observação: ${texto(item.observacao)}` : null,
+    observacao: definido(item?.observacao) ? `Observação: ${comoTexto(item.observacao)}` : null,
     adicionais: adicionais(item?.adicional),
   };
 }
 
 function nomeBorda(borda: unknown): string {
   return typeof borda === 'object' && borda !== null
-    ? texto((borda as { nome_item?: unknown }).nome_item)
-    : texto(borda);
+    ? comoTexto((borda as { nome_item?: unknown }).nome_item)
+    : comoTexto(borda);
 }
 
 /** How one item line is shown. */
 export function itemExibido(item: ItemPedido): ItemExibido {
   return {
-    titulo: `${texto(item.quantidade)} - ${texto(item.nome_item)}`,
-    observacao: definido(item.observacao) ? texto(item.observacao) : null,
+    titulo: `${comoTexto(item.quantidade)} - ${comoTexto(item.nome_item)}`,
+    observacao: definido(item.observacao) ? comoTexto(item.observacao) : null,
     borda: definido(item.borda) ? nomeBorda(item.borda) : null,
     adicionais: adicionais(item.adicional),
     combo: acimaDeZero(item.codigo_combo)

@@ -1,14 +1,7 @@
 import { dataPedido } from './data-pedido';
+import { comoTexto } from './texto';
 import { exibirReal, lerValor } from './dinheiro';
-import {
-  acimaDeZero,
-  definido,
-  ItemExibido,
-  itemExibido,
-  ItemPedido,
-  lista,
-  texto,
-} from './linha-pedido';
+import { acimaDeZero, definido, ItemExibido, itemExibido, ItemPedido, lista } from './linha-pedido';
 
 /** An open delivery as "historico_arrumado_entregas" lists it. */
 export interface PedidoEntrega {
@@ -81,8 +74,8 @@ function etapa(nome: string, feita: boolean): string {
 function situacao(pedido: PedidoEntrega): string | null {
   const aceito = definido(pedido.hora_aceito);
   const saida = definido(pedido.hora_saida);
-  if (aceito && saida) return 'Saida motoqueiro ' + texto(pedido.hora_saida);
-  if (aceito) return 'Pedido aceito ' + texto(pedido.hora_aceito);
+  if (aceito && saida) return 'Saida motoqueiro ' + comoTexto(pedido.hora_saida);
+  if (aceito) return 'Pedido aceito ' + comoTexto(pedido.hora_aceito);
   return saida ? null : 'Aguardando aceitar o pedido.';
 }
 
@@ -104,7 +97,7 @@ export function entregaExibida(pedido: PedidoEntrega): EntregaExibida {
   }
   if (acimaDeZero(pedido.troco)) pagamentos.push(linha('Troco', '= R$', pedido.troco));
   return {
-    titulo: 'Pedido ' + texto(pedido.codigo_venda_loja),
+    titulo: 'Pedido ' + comoTexto(pedido.codigo_venda_loja),
     data: dataPedido(pedido.data),
     etapas: [
       'assets/img/recebido_verde.png',
@@ -154,7 +147,7 @@ export function historicoExibido(pedido: PedidoHistorico): HistoricoExibido {
   }
   return {
     selo: daTabela(SELOS, pedido.sigla_status),
-    titulo: 'Pedido ' + texto(pedido.codigo_venda_loja),
+    titulo: 'Pedido ' + comoTexto(pedido.codigo_venda_loja),
     modo: daTabela(MODOS, pedido.modalidade),
     data: dataPedido(pedido.Data),
     itens: lista<ItemPedido>(pedido.items).map(itemExibido),

@@ -1,4 +1,5 @@
 import { exibirReal, lerValor } from './dinheiro';
+import { comoTexto } from './texto';
 import { EnderecoCliente } from './endereco-cliente';
 import { AdicionalItem, ItemCarrinho } from './linha-carrinho';
 import { capitalizarPalavras } from './linha-produto';
@@ -37,12 +38,8 @@ export interface LinhaRevisao {
   total: string;
 }
 
-function texto(valor: unknown): string {
-  return valor === undefined || valor === null ? '' : String(valor);
-}
-
 function cheio(valor: unknown): boolean {
-  return texto(valor) !== '';
+  return comoTexto(valor) !== '';
 }
 
 function lista<T>(valor: unknown): T[] {
@@ -51,8 +48,8 @@ function lista<T>(valor: unknown): T[] {
 
 function adicionais(valor: unknown): AdicionalRevisao[] {
   return lista<AdicionalItem | null>(valor).map((a) => ({
-    quantidade: texto(a?.quantidade_adicional),
-    nome: capitalizarPalavras(texto(a?.nome_adicional)),
+    quantidade: comoTexto(a?.quantidade_adicional),
+    nome: capitalizarPalavras(comoTexto(a?.nome_adicional)),
   }));
 }
 
@@ -68,7 +65,7 @@ function parte(item: ParteLinha | null, rotulo: string): ParteRevisao {
   return {
     texto: capitalizarPalavras(rotulo),
     observacao: cheio(item?.observacao)
-      ? capitalizarPalavras('Observação: ' + texto(item?.observacao))
+      ? capitalizarPalavras('Observação: ' + comoTexto(item?.observacao))
       : null,
     adicionais: adicionais(item?.adicionais),
   };
@@ -79,13 +76,15 @@ export function linhaRevisao(linha: ItemCarrinho): LinhaRevisao {
   const combo = lerValor(linha.codigo_de_combo);
   const fatias = lista<ParteLinha | null>(linha.fatias_pizza);
   return {
-    titulo: capitalizarPalavras(`${texto(linha.quantidade_item)} - ${texto(linha.nome_item)}`),
-    observacao: cheio(linha.observacao) ? capitalizarPalavras(texto(linha.observacao)) : null,
+    titulo: capitalizarPalavras(
+      `${comoTexto(linha.quantidade_item)} - ${comoTexto(linha.nome_item)}`,
+    ),
+    observacao: cheio(linha.observacao) ? capitalizarPalavras(comoTexto(linha.observacao)) : null,
     adicionais: adicionais(linha.adicionais).map((a) => `${a.quantidade} - ${a.nome}`),
     combo:
       combo > 0
         ? lista<ParteLinha | null>(linha.itens_combo).map((item) =>
-            parte(item, `${texto(item?.quantidade_item)} - ${texto(item?.nome_item)}`),
+            parte(item, `${comoTexto(item?.quantidade_item)} - ${comoTexto(item?.nome_item)}`),
           )
         : [],
     fatias:
@@ -93,7 +92,7 @@ export function linhaRevisao(linha: ItemCarrinho): LinhaRevisao {
         ? fatias.map((fatia) =>
             parte(
               fatia,
-              `${texto(fatia?.quantidade_item)}/${fatias.length} - ${texto(fatia?.nome_item)}`,
+              `${comoTexto(fatia?.quantidade_item)}/${fatias.length} - ${comoTexto(fatia?.nome_item)}`,
             ),
           )
         : [],
@@ -139,10 +138,11 @@ export function pagamentoRevisao(p: PagamentoPedido): ValorRevisao[] {
 /** The address card's rows; "Complemento:" only when there is one. */
 export function enderecoRevisao(e: EnderecoCliente): ValorRevisao[] {
   const linhas: ValorRevisao[] = [
-    { rotulo: 'Logradouro:', valor: `${texto(e.rua)}, ${texto(e.numero)}` },
-    { rotulo: 'Bairro:', valor: texto(e.bairro) },
-    { rotulo: 'Cidade:', valor: texto(e.cidade) },
+    { rotulo: 'Logradouro:', valor: `${comoTexto(e.rua)}, ${comoTexto(e.numero)}` },
+    { rotulo: 'Bairro:', valor: comoTexto(e.bairro) },
+    { rotulo: 'Cidade:', valor: comoTexto(e.cidade) },
   ];
-  if (cheio(e.complemento)) linhas.push({ rotulo: 'Complemento:', valor: texto(e.complemento) });
+  if (cheio(e.complemento))
+    linhas.push({ rotulo: 'Complemento:', valor: comoTexto(e.complemento) });
   return linhas;
 }

@@ -28,3 +28,8 @@ export function mascararToken(token: unknown): string {
 export function caracteres(texto: unknown): number {
   return typeof texto === 'string' ? Array.from(texto).length : 0;
 }
+
+/** A field as text for a screen or a body: absent or null gives "". */
+export function comoTexto(valor: unknown): string {
+  return valor === undefined || valor === null ? '' : String(valor);
+}

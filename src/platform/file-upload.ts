@@ -12,6 +12,8 @@ export interface EnvioArquivo {
   mimeType: string;
   /** Text fields, sent in this order before the file part. */
   campos: ReadonlyArray<readonly [string, string]>;
+  /** The upload's time limit in ms: past it the upload is dropped and fails as one without an answer. */
+  limiteMs?: number;
 }
 
 /** What the server answered to an upload it accepted. */
@@ -55,10 +57,15 @@ export class BrowserFileUploadPort extends FileUploadPort {
 
     let resposta: Response;
     try {
-      resposta = await fetch(envio.url, { method: 'POST', body: form });
+      resposta = await fetch(envio.url, {
+        method: 'POST',
+        body: form,
+        signal: envio.limiteMs ? AbortSignal.timeout(envio.limiteMs) : undefined,
+      });
     } catch {
       throw new FalhaEnvio(0, '', envio.url);
     }
+    // The body is only kept for the caller; an unreadable one is an empty one.
     const body = await resposta.text().catch(() => '');
     if (resposta.status < 200 || resposta.status > 299) {
       throw new FalhaEnvio(resposta.status, body, envio.url);

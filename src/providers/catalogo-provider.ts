@@ -5,6 +5,7 @@ import { Navegacao } from '../core/navegacao';
 import { APP_SETTINGS } from '../core/settings';
 import { Sobreposicoes } from '../core/sobreposicoes';
 import { CargaInicial, mesmoCodigo, VERSAO_APLICATIVO } from '../domain/catalogo';
+import { AVISO_CESTA_ESVAZIADA } from '../domain/avisos-cesta';
 import { lerCargaEmPassos } from '../domain/catalogo-esquema';
 import { Descartes } from '../domain/validacao';
 import { lerCargaConfig, lerVersao } from '../domain/respostas';
@@ -19,9 +20,6 @@ import { ToastProvider } from './toast-provider';
 import { User } from './user';
 
 const PAGINA = 'CategoriaPage';
-
-/** Said once, after the menu page is made anew, when an update emptied a cart that had lines. */
-export const AVISO_CESTA_ESVAZIADA = 'Sua Cesta foi esvaziada porque o cardápio foi atualizado.';
 
 export const AVISO_CARDAPIO_NAO_VERIFICADO =
   'Não foi possível verificar se o cardápio está atualizado. Puxe a tela para baixo para tentar de novo.';

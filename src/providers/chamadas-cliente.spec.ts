@@ -1,3 +1,4 @@
+import { CodigoRespostaEsquema, StatusEsquema } from '../domain/respostas-conta';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
@@ -37,7 +38,12 @@ function montar(base: string) {
 describe('ChamadasCliente.post', () => {
   it('a password goes nowhere but over https or to this machine', async () => {
     const { chamadas, http, toasts, relatados } = montar('http://loja.exemplo.com.br/api/');
-    const resultado = await chamadas.post('alterar_senha_app', { nova_senha: 'x' }, 'ContaPage');
+    const resultado = await chamadas.post(
+      'alterar_senha_app',
+      { nova_senha: 'x' },
+      'ContaPage',
+      StatusEsquema,
+    );
     expect(resultado).toEqual({ ok: false });
     http.expectNone(() => true);
     expect(toasts).toEqual([TEXTO_SEM_CONEXAO]);
@@ -47,7 +53,12 @@ describe('ChamadasCliente.post', () => {
 
   it('a failure is reported and told; a reply is handed back', async () => {
     const { chamadas, http, toasts, relatados } = montar('https://loja.exemplo.com.br/api/');
-    const falha = chamadas.post('endereco_deletar', { codigo: 1 }, 'EditarEnderecosPaginaPage');
+    const falha = chamadas.post(
+      'endereco_deletar',
+      { codigo: 1 },
+      'EditarEnderecosPaginaPage',
+      CodigoRespostaEsquema,
+    );
     http.expectOne('https://loja.exemplo.com.br/api/endereco_deletar').flush('x', {
       status: 500,
       statusText: 'Erro',
@@ -56,8 +67,22 @@ describe('ChamadasCliente.post', () => {
     expect(relatados).toHaveLength(1);
     expect(toasts).toEqual([TEXTO_SEM_CONEXAO]);
 
-    const certo = chamadas.post('alterar_senha_app', { nova_senha: 'x' }, 'ContaPage');
+    const certo = chamadas.post(
+      'alterar_senha_app',
+      { nova_senha: 'x' },
+      'ContaPage',
+      StatusEsquema,
+    );
     http.expectOne('https://loja.exemplo.com.br/api/alterar_senha_app').flush('{"status":"OK"}');
     expect(await certo).toEqual({ ok: true, resposta: { status: 'OK' } });
+  });
+
+  it('a reply of another shape is a failed call: reported and told', async () => {
+    const { chamadas, http, toasts, relatados } = montar('https://loja.exemplo.com.br/api/');
+    const errada = chamadas.post('endereco_deletar', { codigo: 1 }, 'X', CodigoRespostaEsquema);
+    http.expectOne('https://loja.exemplo.com.br/api/endereco_deletar').flush('[1,2]');
+    expect(await errada).toEqual({ ok: false });
+    expect(relatados).toHaveLength(1);
+    expect(toasts).toEqual([TEXTO_SEM_CONEXAO]);
   });
 });

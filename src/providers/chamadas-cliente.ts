@@ -1,4 +1,5 @@
 import { inject, Injectable } from '@angular/core';
+import * as v from 'valibot';
 import { Navegacao } from '../core/navegacao';
 import { RegistroErros } from './registro-erros';
 import { ServidorLoja } from './servidor-loja';
@@ -43,14 +44,20 @@ export class ChamadasCliente {
   }
 
   /**
-   * POST of JSON to a route. A failed request (or an unreadable reply) is
-   * reported with the page's name and told in a toast (a body with a password
-   * that the store's address may not carry fails so, unsent).
+   * POST of JSON to a route, its reply checked against the route's schema. A
+   * failed request (or a reply of another shape) is reported with the page's
+   * name and told in a toast (a body with a password that the store's address
+   * may not carry fails so, unsent).
    */
-  async post<T>(rota: string, corpo: object, pagina: string): Promise<Resultado<T>> {
+  async post<S extends v.GenericSchema>(
+    rota: string,
+    corpo: object,
+    pagina: string,
+    esquema: S,
+  ): Promise<Resultado<v.InferInput<S>>> {
     const url = this.servidorLoja.rota(rota);
     try {
-      return { ok: true, resposta: await this.servidorLoja.post<T>(url, corpo) };
+      return { ok: true, resposta: await this.servidorLoja.post(url, corpo, { esquema }) };
     } catch (erro) {
       this.falhou(erro, pagina);
       return { ok: false };

@@ -1,9 +1,11 @@
 import { HttpEventType } from '@angular/common/http';
+import { comoTexto } from '../domain/texto';
 import { inject, Injectable } from '@angular/core';
 import { Navegacao, OpcoesNavegacao } from '../core/navegacao';
 import { Pagina } from '../core/paginas';
 import { Aviso } from '../domain/aviso';
 import { StoragePort } from '../platform';
+import { ChamadasCliente, TEXTO_SEM_CONEXAO } from './chamadas-cliente';
 import { RegistroErros } from './registro-erros';
 import { RegistroProvider } from './registro-provider';
 import { FalhaServidor } from './servidor-loja';
@@ -11,8 +13,7 @@ import { ToastProvider } from './toast-provider';
 import { CamposLogin, registroDeLogin, registroParaGuardar, User } from './user';
 
 /** What the customer is told when a login road could not reach the store or make sense of it. */
-export const FALHA_CONEXAO =
-  'Não foi possível falar com a loja, verifique sua conexão e tente novamente.';
+export const FALHA_CONEXAO = TEXTO_SEM_CONEXAO;
 
 /** An answer of the store that a login road cannot go on with, as a failure to report. */
 export function respostaInesperada(url: string, resposta: unknown): FalhaServidor {
@@ -38,11 +39,6 @@ export function ehCodigo(valor: unknown, codigo: number): boolean {
   );
 }
 
-/** A reply field as text: absent or null gives "". */
-export function texto(valor: unknown): string {
-  return valor === undefined || valor === null ? '' : String(valor);
-}
-
 /** The end of every login road (password, social login, sign-up) and what they tell on a failure. */
 @Injectable({ providedIn: 'root' })
 export class EntradaCliente {
@@ -52,6 +48,7 @@ export class EntradaCliente {
   private readonly storage = inject(StoragePort);
   private readonly erros = inject(RegistroErros);
   private readonly toast = inject(ToastProvider);
+  private readonly chamadas = inject(ChamadasCliente);
 
   /**
    * The customer is in: a record built afresh (the social profile id of this
@@ -66,7 +63,7 @@ export class EntradaCliente {
     pagina: string,
   ): Promise<void> {
     const user = this.user;
-    user.zaf_logado = registroDeLogin({ ...campos, fb_id: texto(user.facebook.id) });
+    user.zaf_logado = registroDeLogin({ ...campos, fb_id: comoTexto(user.facebook.id) });
     user.nome = '';
     user.password = '';
     user.telefone1 = '';
@@ -80,7 +77,6 @@ export class EntradaCliente {
 
   /** A call of a login road failed, or its answer made no sense: reported, and the customer told. */
   falhou(erro: unknown, pagina: string): void {
-    this.erros.reportarFalha(erro, pagina);
-    void this.toast.mostrarToast(FALHA_CONEXAO);
+    this.chamadas.falhou(erro, pagina);
   }
 }

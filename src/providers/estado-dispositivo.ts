@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, timeout } from 'rxjs';
 import { reativo } from '../core/reativo';
 import { APP_SETTINGS } from '../core/settings';
 
@@ -24,7 +24,9 @@ export class EstadoDispositivo {
   /** Asks the public IP echo and keeps its whole reply; rejects when the echo fails. */
   async perguntarIP(): Promise<EcoIp> {
     const resposta = await firstValueFrom(
-      this.http.get<EcoIp>(`${this.settings.ipEcho}/?format=json`),
+      this.http
+        .get<EcoIp>(`${this.settings.ipEcho}/?format=json`)
+        .pipe(timeout(this.settings.limite_chamada_ms)),
     );
     if (!resposta || typeof resposta !== 'object') throw new Error('eco de IP sem resposta');
     this.ip_Cliente_Celular = resposta;

@@ -1,6 +1,8 @@
 import { HttpClient, HttpErrorResponse, HttpEventType, HttpHeaders } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { firstValueFrom, Observable, throwError, timeout } from 'rxjs';
+import * as v from 'valibot';
+import { motivoDe } from '../domain/validacao';
 import { APP_SETTINGS } from '../core/settings';
 import { enderecoAceitaSenha, levaSenha } from '../domain/envio-senha';
 
@@ -69,7 +71,14 @@ export interface OpcoesChamada {
   cabecalhos?: boolean;
   /** The call's time limit in ms; the setting `limite_chamada_ms` when not given. */
   limiteMs?: number;
+  /**
+   * The route's reply schema: a reply of another shape is refused at the door
+   * and the call fails as a failed call does (with the reply for the report).
+   */
+  esquema?: v.GenericSchema;
 }
+
+type ComEsquema<S extends v.GenericSchema> = OpcoesChamada & { esquema: S };
 
 /**
  * The one place that knows how the store's server is addressed and spoken to:
@@ -126,12 +135,14 @@ export class ServidorLoja {
   }
 
   /** GET of JSON; only some routes send the JSON headers. */
+  get<S extends v.GenericSchema>(url: string, opcoes: ComEsquema<S>): Promise<v.InferInput<S>>;
+  get<T>(url: string, opcoes?: OpcoesChamada): Promise<T>;
   get<T>(url: string, opcoes: OpcoesChamada = {}): Promise<T> {
     const pedido = this.http.get(url, {
       responseType: 'text',
       headers: opcoes.cabecalhos ? CABECALHOS_JSON : undefined,
     });
-    return this.ler<T>(this.comLimite(pedido, url, opcoes.limiteMs), url);
+    return this.ler<T>(this.comLimite(pedido, url, opcoes.limiteMs), url, opcoes.esquema);
   }
 
   /**
@@ -142,6 +153,12 @@ export class ServidorLoja {
    * labelled text/plain), and Accept takes the browser's own value for any type
    * in place of the client's default, which names JSON.
    */
+  post<S extends v.GenericSchema>(
+    url: string,
+    corpo: object,
+    opcoes: ComEsquema<S>,
+  ): Promise<v.InferInput<S>>;
+  post<T>(url: string, corpo: object, opcoes?: OpcoesChamada): Promise<T>;
   post<T>(url: string, corpo: object, opcoes: OpcoesChamada = {}): Promise<T> {
     if (levaSenha(corpo) && !enderecoAceitaSenha(url)) {
       return Promise.reject(
@@ -158,7 +175,7 @@ export class ServidorLoja {
           responseType: 'text',
           headers: SEM_CABECALHOS_JSON,
         });
-    return this.ler<T>(this.comLimite(pedido, url, opcoes.limiteMs), url);
+    return this.ler<T>(this.comLimite(pedido, url, opcoes.limiteMs), url, opcoes.esquema);
   }
 
   /** The answer, or a failure with status 0 once the call's time limit has passed (the request is dropped). */
@@ -185,17 +202,27 @@ export class ServidorLoja {
     );
   }
 
-  private async ler<T>(resposta: Promise<string>, url: string): Promise<T> {
+  private async ler<T>(
+    resposta: Promise<string>,
+    url: string,
+    esquema?: v.GenericSchema,
+  ): Promise<T> {
     let texto: string | null;
     try {
       texto = await resposta;
     } catch (erro) {
       throw FalhaServidor.de(erro, url);
     }
+    let valor: unknown;
     try {
-      return (texto === null || texto.trim() === '' ? null : JSON.parse(texto)) as T;
+      valor = texto === null || texto.trim() === '' ? null : JSON.parse(texto);
     } catch {
       throw new FalhaServidor(200, 'JSON inválido', HttpEventType.Response, url, texto);
     }
+    if (esquema) {
+      const lido = v.safeParse(esquema, valor);
+      if (!lido.success) throw FalhaServidor.recusada(url, valor, motivoDe(lido.issues));
+    }
+    return valor as T;
   }
 }

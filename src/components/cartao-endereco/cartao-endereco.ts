@@ -1,4 +1,5 @@
 import { Component, computed, inject, input, output } from '@angular/core';
+import { comoTexto } from '../../domain/texto';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { exibirReal } from '../../domain/dinheiro';
@@ -24,15 +25,10 @@ export class CartaoEndereco {
   readonly posicao = input.required<number>();
   readonly tocar = output<number>();
 
-  readonly complemento = computed(() => texto(this.endereco().complemento));
+  readonly complemento = computed(() => comoTexto(this.endereco().complemento));
   readonly mostraTaxa = computed(
     () => this.catalogo.zaf_carga_inicial.config?.[0]?.listar_bairros === 'S',
   );
   readonly taxa = computed(() => exibirReal(this.endereco().valor));
-  readonly texto = texto;
-}
-
-/** A field as the card writes it: missing values as "". */
-function texto(valor: unknown): string {
-  return valor === undefined || valor === null ? '' : String(valor);
+  readonly texto = comoTexto;
 }

@@ -23,6 +23,7 @@ import {
   OUTROS,
   preparaEnvioEndereco,
 } from '../../domain/endereco';
+import { CodigoRespostaEsquema } from '../../domain/respostas-conta';
 import { mascararToken } from '../../domain/texto';
 import { CepProvider } from '../../providers/cep-provider';
 import { ChamadasCliente } from '../../providers/chamadas-cliente';
@@ -196,7 +197,12 @@ export class FormularioEndereco implements OnInit, OnDestroy {
     }
     this.select_bairro.set(envio.select_bairro);
     const dispensar = this.toast.carregando('Aguarde...');
-    const resultado = await this.chamadas.post('endereco_cadastrar', envio.corpo, pagina);
+    const resultado = await this.chamadas.post(
+      'endereco_cadastrar',
+      envio.corpo,
+      pagina,
+      CodigoRespostaEsquema,
+    );
     if (!resultado.ok) {
       dispensar();
       return null;

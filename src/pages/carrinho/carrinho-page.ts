@@ -136,8 +136,8 @@ export class CarrinhoPage {
     this.rotinas.abre_horarios();
   }
 
-  /** Back to the page that opened the cart. */
+  /** Back to the page that opened the cart, sliding towards the right. */
   fechar_modal(): void {
-    void this.nav.pop();
+    void this.nav.pop({ transicao: 'direita' });
   }
 }

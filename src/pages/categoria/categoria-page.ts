@@ -27,6 +27,7 @@ import { Sobreposicoes } from '../../core/sobreposicoes';
 import { CabecalhoPadrao } from '../../components/cabecalho-padrao/cabecalho-padrao';
 import { GradeGrupos, GrupoNaGrade } from '../../components/grade-grupos/grade-grupos';
 import { LinhaProduto } from '../../components/linha-produto/linha-produto';
+import { AVISO_CESTA_FILIAL } from '../../domain/avisos-cesta';
 import { PAGINA_SEGUINTE_CATALOGO } from '../../domain/busca';
 import { Codigo, mesmoCodigo, ProdutoCatalogo } from '../../domain/catalogo';
 import { temSubCategorias } from '../../domain/grade';
@@ -295,6 +296,7 @@ export class CategoriaPage {
 
   private async trocarFilial(): Promise<void> {
     const marca = await this.storage.getOrNull('first_open');
+    const tinhaLinhas = await this.carrinhoProvider.temLinhasGuardadas();
     await this.storage
       .clear()
       .catch((erro) => this.produtosProvider.reportarFalha(erro, 'alterar_cidade'));
@@ -302,6 +304,7 @@ export class CategoriaPage {
     await this.storage.set('first_open', marca).catch(() => undefined);
     const padrao = Number(this.estado.codigo_loja_padrao);
     if (Number.isInteger(padrao) && padrao > 0) this.config.zaf_codigo_loja = padrao;
-    void this.nav.setRoot('HomePage', {}, { animate: true });
+    await this.nav.setRoot('HomePage', {}, { animate: true });
+    if (tinhaLinhas) void this.rotinas.chamaToaster(AVISO_CESTA_FILIAL);
   }
 }

@@ -21,6 +21,7 @@ import {
   SENHA_MAXIMO,
   verificaNovaSenha,
 } from '../../domain/conta';
+import { StatusEsquema } from '../../domain/respostas-conta';
 import { mascarar_telefone } from '../../domain/telefone';
 import { mascararToken } from '../../domain/texto';
 import {
@@ -231,6 +232,7 @@ export class ContaPage implements OnInit, OnDestroy {
         fileName: nome,
         mimeType: 'multipart/form-data',
         campos: camposEnvioFoto(nome, this.sessao.credencialCliente()),
+        limiteMs: this.settings.limite_carga_ms,
       });
     } catch {
       dispensar();
@@ -277,10 +279,11 @@ export class ContaPage implements OnInit, OnDestroy {
     if (this.ocupado) return;
     this.ocupado = true;
     const dispensar = this.toast.carregando('Verificando...');
-    const resultado = await this.chamadas.post<{ status?: unknown }>(
+    const resultado = await this.chamadas.post(
       'alterar_senha_app_valida',
       corpoValidaSenha(senha, this.sessao.credencialCliente()),
       PAGINA,
+      StatusEsquema,
     );
     dispensar();
     this.ocupado = false;
@@ -315,10 +318,11 @@ export class ContaPage implements OnInit, OnDestroy {
     if (this.ocupado) return;
     this.ocupado = true;
     const dispensar = this.toast.carregando('Alterando Senha...');
-    const resultado = await this.chamadas.post<{ status?: unknown }>(
+    const resultado = await this.chamadas.post(
       'alterar_senha_app',
       corpoAlteraSenha(this.user.password, this.sessao.credencialCliente()),
       PAGINA,
+      StatusEsquema,
     );
     dispensar();
     this.ocupado = false;

@@ -5,6 +5,7 @@ import { FormularioEndereco } from '../../components/formulario-endereco/formula
 import { injectParametros, Navegacao } from '../../core/navegacao';
 import { Sobreposicoes } from '../../core/sobreposicoes';
 import { corpoEnderecoDeletar, enderecoVazio, modoListaBairros } from '../../domain/endereco';
+import { CodigoRespostaEsquema } from '../../domain/respostas-conta';
 import { EnderecoCliente } from '../../domain/endereco-cliente';
 import { MessageBoxPort } from '../../platform';
 import { ChamadasCliente, codigoDaResposta } from '../../providers/chamadas-cliente';
@@ -125,6 +126,7 @@ export class EditarEnderecosPaginaPage implements OnInit {
         'endereco_deletar',
         corpoEnderecoDeletar(this.sessao.credencialCliente(), salvo.codigo_index),
         PAGINA,
+        CodigoRespostaEsquema,
       );
       if (!resultado.ok) return dispensar();
       await this.concluir(

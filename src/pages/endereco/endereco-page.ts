@@ -1,4 +1,5 @@
 import { Component, computed, inject, OnInit } from '@angular/core';
+import { comoTexto } from '../../domain/texto';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -112,8 +113,8 @@ export class EnderecoPage implements OnInit {
     () => this.catalogo.zaf_carga_inicial.config?.[0] ?? {},
     { equal: () => false },
   );
-  readonly entregaTempo = computed(() => texto(this.configLoja().entrega_tempo));
-  readonly retiradaTempo = computed(() => texto(this.configLoja().retirada_tempo));
+  readonly entregaTempo = computed(() => comoTexto(this.configLoja().entrega_tempo));
+  readonly retiradaTempo = computed(() => comoTexto(this.configLoja().retirada_tempo));
   readonly mostraTempo = computed(
     () =>
       this.configLoja().entrega_tempo !== '00:00' || this.configLoja().retirada_tempo !== '00:00',
@@ -296,9 +297,4 @@ export class EnderecoPage implements OnInit {
     this.user.frete2 = taxa;
     void this.nav.push('FormaDePagamentoPage', { origem: 'Endereco' });
   }
-}
-
-/** A setting as the screen writes it: an absent value as "". */
-function texto(valor: unknown): string {
-  return valor === undefined || valor === null ? '' : String(valor);
 }

@@ -5,13 +5,16 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AposInicio } from '../../core/apos-inicio';
 import { Navegacao } from '../../core/navegacao';
-import { cargaInicialPadrao } from '../../domain/catalogo';
+import { AVISO_CESTA_FILIAL } from '../../domain/avisos-cesta';
+import { cargaInicialPadrao, mesmoCodigo } from '../../domain/catalogo';
 import { linhasDaGrade } from '../../domain/grade';
+import { lerFiliais, lerLojaPadrao } from '../../domain/respostas';
 import { StoragePort } from '../../platform';
+import { CarrinhoProvider } from '../../providers/carrinho-provider';
 import { Config } from '../../providers/config';
 import { EstadoCatalogo, Filial } from '../../providers/estado-catalogo';
 import { ProdutosProvider } from '../../providers/produtos-provider';
-import { ServidorLoja } from '../../providers/servidor-loja';
+import { FalhaServidor, ServidorLoja } from '../../providers/servidor-loja';
 import { ToastProvider } from '../../providers/toast-provider';
 import { User } from '../../providers/user';
 
@@ -32,6 +35,7 @@ export class HomePage {
   private readonly toast = inject(ToastProvider);
   private readonly nav = inject(Navegacao);
   private readonly aposInicio = inject(AposInicio);
+  private readonly carrinhoProvider = inject(CarrinhoProvider);
 
   /** 0 normal, 1 maintenance, 2 no internet. */
   readonly erro = signal(0);
@@ -55,10 +59,22 @@ export class HomePage {
       this.falhou(erro);
       return;
     }
-    this.servidorLoja.get<{ filiais?: Filial[] } | null>(url).then(
-      (resposta) => {
-        const lista = resposta?.filiais;
-        const filiais = Array.isArray(lista) ? lista : [];
+    this.servidorLoja.get<unknown>(url).then(
+      (corpo) => {
+        const lido = lerFiliais(corpo);
+        if (!lido.ok) {
+          dispensar();
+          this.falhou(FalhaServidor.recusada(url, corpo, lido.motivo));
+          return;
+        }
+        if (lido.descartes.total > 0) {
+          const texto = `${lido.descartes.total} entradas descartadas: ${lido.descartes.onde.join(', ')}`;
+          this.produtosProvider.reportarFalha(
+            FalhaServidor.recusada(url, corpo, texto),
+            'HomePage',
+          );
+        }
+        const filiais = lido.valor as Filial[];
         this.estado.filiais = filiais;
         if (filiais.length === 1) {
           this.vai_categorias();
@@ -90,11 +106,13 @@ export class HomePage {
     const codigo = String(codigo_loja ?? '').trim();
     if (codigoValido(codigo)) this.config.zaf_codigo_loja = Number(codigo);
     void (async () => {
+      const tinhaLinhas = await this.carrinhoProvider.temLinhasGuardadas();
       await this.storage.clear();
       await this.storage.set('first_open', 'OK');
       this.produtosProvider.zaf_carga_inicial = cargaInicialPadrao();
       this.estado.forcar_carga = 1;
       this.vai_categorias();
+      if (tinhaLinhas) void this.toast.mostrarToast(AVISO_CESTA_FILIAL);
       void this.storage
         .set('loja_padrao', this.config.zaf_codigo_loja)
         .catch((erro) => this.produtosProvider.reportarFalha(erro, 'loja_padrao'));
@@ -105,10 +123,24 @@ export class HomePage {
     void this.nav.setRoot('CategoriaPage', {}, { animate: true });
   }
 
-  /** Goes on with the branch remembered under "loja_padrao"; true when there was one. */
+  /**
+   * Goes on with the branch remembered under "loja_padrao"; true when there was
+   * one. A remembered branch that the server's list no longer has is forgotten,
+   * so the customer chooses again.
+   */
   private async lerFilialLembrada(): Promise<boolean> {
-    const lembrada = await this.storage.getOrNull('loja_padrao');
-    const codigo = String(lembrada ?? '').trim();
+    let codigo = lerLojaPadrao(await this.storage.getOrNull('loja_padrao')) ?? '';
+    const filiais = this.estado.filiais;
+    if (
+      codigo !== '' &&
+      filiais.length > 0 &&
+      !filiais.some((f) => mesmoCodigo(f.codigo_loja, codigo))
+    ) {
+      codigo = '';
+      await this.storage
+        .remove('loja_padrao')
+        .catch((erro) => this.produtosProvider.reportarFalha(erro, 'loja_padrao'));
+    }
     const seguiu = codigoValido(codigo);
     if (seguiu) {
       this.config.zaf_codigo_loja = Number(codigo);

@@ -1,3 +1,5 @@
+import * as v from 'valibot';
+import { comoTexto } from '../../domain/texto';
 import { Component, inject, OnDestroy, OnInit, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,15 +13,11 @@ import { injectParametros, Navegacao } from '../../core/navegacao';
 import { ehPagina, Pagina } from '../../core/paginas';
 import { Aviso } from '../../domain/aviso';
 import { corpoCadastro, verificaCadastro } from '../../domain/cadastro';
+import { CadastroEsquema } from '../../domain/respostas-conta';
 import { converterTelefoneCadastro, ehCelular } from '../../domain/telefone';
 import { PushPort, StoragePort } from '../../platform';
 import { Config } from '../../providers/config';
-import {
-  EntradaCliente,
-  ehCodigo,
-  respostaInesperada,
-  texto,
-} from '../../providers/entrada-cliente';
+import { EntradaCliente, ehCodigo, respostaInesperada } from '../../providers/entrada-cliente';
 import { ProdutosProvider } from '../../providers/produtos-provider';
 import { RegistroErros } from '../../providers/registro-erros';
 import { RotinasPagina } from '../../providers/rotinas-pagina';
@@ -150,9 +148,9 @@ export class LoginNovoPage implements OnInit, OnDestroy {
       uuid: user.uuid,
     });
     const dispensar = this.toast.carregando('Cadastrando...');
-    let resposta: Record<string, unknown> | null;
+    let resposta: v.InferInput<typeof CadastroEsquema>;
     try {
-      resposta = await this.servidorLoja.post(url, corpo);
+      resposta = await this.servidorLoja.post(url, corpo, { esquema: CadastroEsquema });
     } catch (falha) {
       dispensar();
       this.entrada.falhou(falha, PAGINA);
@@ -161,9 +159,9 @@ export class LoginNovoPage implements OnInit, OnDestroy {
     dispensar();
     const codigo = resposta?.['codigo'];
     if (ehCodigo(codigo, 200) || ehCodigo(codigo, 334)) {
-      const token = texto(resposta?.['token']);
+      const token = comoTexto(resposta?.['token']);
       const id_user = resposta?.['codigo_cliente_vek'] as string | number;
-      if (token === '' || texto(id_user) === '') {
+      if (token === '' || comoTexto(id_user) === '') {
         // Never a login without a token or a customer.
         this.entrada.falhou(respostaInesperada(url, { codigo }), PAGINA);
         return;
@@ -174,8 +172,8 @@ export class LoginNovoPage implements OnInit, OnDestroy {
         {
           id_user,
           token,
-          Tel_1: texto(resposta?.['telefone']),
-          nome: texto(resposta?.['nome']),
+          Tel_1: comoTexto(resposta?.['telefone']),
+          nome: comoTexto(resposta?.['nome']),
         },
         this.Destino,
         { animate: true, direction: 'forward' },

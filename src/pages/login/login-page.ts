@@ -1,3 +1,4 @@
+import * as v from 'valibot';
 import { Component, inject, OnDestroy, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -14,7 +15,15 @@ import { ehPagina, Pagina } from '../../core/paginas';
 import { Aviso } from '../../domain/aviso';
 import { digestSenha, horaLogin, reautorizacao } from '../../domain/senha-login';
 import { converterTelefoneLogin } from '../../domain/telefone';
-import { caracteres } from '../../domain/texto';
+import {
+  AutorizacaoEsquema,
+  ChecaTelefoneEsquema,
+  FacebookEsquema,
+  InfoUsuarioEsquema,
+  ResetSenhaEsquema,
+  TokenEsquema,
+} from '../../domain/respostas-conta';
+import { caracteres, comoTexto } from '../../domain/texto';
 import { SocialLoginPort, StoragePort } from '../../platform';
 import { Config } from '../../providers/config';
 import {
@@ -22,7 +31,6 @@ import {
   ehCodigo,
   ehRegistro,
   respostaInesperada,
-  texto,
 } from '../../providers/entrada-cliente';
 import { ProdutosProvider } from '../../providers/produtos-provider';
 import { RegistroErros } from '../../providers/registro-erros';
@@ -36,7 +44,7 @@ const PAGINA = 'LoginPage';
 const AVISO_PUSH: Aviso = { titulo: 'One indisponível', texto: 'erro one registro' };
 
 function digitos(valor: unknown): string {
-  return texto(valor).replace(/\D/g, '');
+  return comoTexto(valor).replace(/\D/g, '');
 }
 
 /** The roads of the page; a tap on a road's button is ignored while that road runs. */
@@ -154,12 +162,13 @@ export class LoginPage implements OnDestroy {
     }
     const url = this.servidorLoja.rota('login_checa_se_existe_telefone');
     const dispensar = this.toast.carregando('Carregando...');
-    let resposta: { encontrado?: unknown; codigo?: unknown } | null;
+    let resposta: v.InferInput<typeof ChecaTelefoneEsquema>;
     try {
-      resposta = await this.servidorLoja.post(url, {
-        telefone,
-        codigo_loja: this.config.zaf_codigo_loja,
-      });
+      resposta = await this.servidorLoja.post(
+        url,
+        { telefone, codigo_loja: this.config.zaf_codigo_loja },
+        { esquema: ChecaTelefoneEsquema },
+      );
     } catch (falha) {
       dispensar();
       this.entrada.falhou(falha, PAGINA);
@@ -167,7 +176,7 @@ export class LoginPage implements OnDestroy {
     }
     dispensar();
     const encontrado = resposta?.encontrado;
-    if (ehCodigo(encontrado, 1) && texto(resposta?.codigo) !== '') {
+    if (ehCodigo(encontrado, 1) && comoTexto(resposta?.codigo) !== '') {
       this.user.id_vek = resposta!.codigo as string | number;
       this.digitar_senha.set(1);
     } else if (ehCodigo(encontrado, 0)) {
@@ -198,9 +207,10 @@ export class LoginPage implements OnDestroy {
     let etapa = PAGINA;
     try {
       const urlAutorizacao = this.servidorLoja.rota('pega_autorizacao');
-      const autorizacao = await this.servidorLoja.post<Record<string, unknown> | null>(
+      const autorizacao = await this.servidorLoja.post(
         urlAutorizacao,
         { codigo_cliente_vek: id_vek, senha, codigo_loja, hora },
+        { esquema: AutorizacaoEsquema },
       );
       if (ehCodigo(autorizacao?.['codigo'], 304)) {
         dispensar();
@@ -211,19 +221,19 @@ export class LoginPage implements OnDestroy {
         throw respostaInesperada(urlAutorizacao, autorizacao);
       }
       const digest = digestSenha(id_vek, senha, hora);
-      if (texto(autorizacao['autorizacao']) !== digest) {
+      if (comoTexto(autorizacao['autorizacao']) !== digest) {
         dispensar();
         this.toast.presentAlert('Indisponível', 'serviço indisponível no momento');
         return;
       }
 
       const urlToken = this.servidorLoja.rota('pega_token');
-      const resposta = await this.servidorLoja.post<Record<string, unknown> | null>(urlToken, {
-        codigo_cliente_vek: id_vek,
-        codigo_loja,
-        reautorizacao: reautorizacao(digest, id_vek),
-      });
-      const token = texto(resposta?.['token']);
+      const resposta = await this.servidorLoja.post(
+        urlToken,
+        { codigo_cliente_vek: id_vek, codigo_loja, reautorizacao: reautorizacao(digest, id_vek) },
+        { esquema: TokenEsquema },
+      );
+      const token = comoTexto(resposta?.['token']);
       if (token === '') throw respostaInesperada(urlToken, { ...resposta });
       user.laravel_token = token;
       this.gravacaoToken = this.storage
@@ -232,11 +242,11 @@ export class LoginPage implements OnDestroy {
 
       etapa = 'info_user';
       const urlInfo = this.servidorLoja.rota('info_user');
-      const info = await this.servidorLoja.post(urlInfo, {
-        codigo_cliente_vek: id_vek,
-        codigo_loja,
-        token,
-      });
+      const info = await this.servidorLoja.post(
+        urlInfo,
+        { codigo_cliente_vek: id_vek, codigo_loja, token },
+        { esquema: InfoUsuarioEsquema },
+      );
       if (!ehRegistro(info)) throw respostaInesperada(urlInfo, info);
       dispensar();
       this.logou = true;
@@ -244,10 +254,10 @@ export class LoginPage implements OnDestroy {
         {
           id_user: id_vek,
           token,
-          Tel_1: texto(info['telefone']),
-          email: texto(info['email']),
-          nome: texto(info['nome']),
-          Imagem: texto(info['imagem']),
+          Tel_1: comoTexto(info['telefone']),
+          email: comoTexto(info['email']),
+          nome: comoTexto(info['nome']),
+          Imagem: comoTexto(info['imagem']),
         },
         this.Destino,
         {},
@@ -289,7 +299,7 @@ export class LoginPage implements OnDestroy {
     } catch {
       return; // the provider said no (or is absent, as in a browser): nothing to tell or send
     }
-    const fb_id = texto(perfil?.['id']);
+    const fb_id = comoTexto(perfil?.['id']);
     if (fb_id === '') return;
     const user = this.user;
     user.zaf_logado = { ...user.zaf_logado, fb_id };
@@ -299,10 +309,11 @@ export class LoginPage implements OnDestroy {
     const dispensar = this.toast.carregando('Carregando...');
     try {
       const url = this.servidorLoja.rota('chega_se_existe_facebook');
-      const resposta = await this.servidorLoja.post<Record<string, unknown> | null>(url, {
-        fb_id,
-        codigo_loja,
-      });
+      const resposta = await this.servidorLoja.post(
+        url,
+        { fb_id, codigo_loja },
+        { esquema: FacebookEsquema },
+      );
       const codigo = resposta?.['codigo'];
       if (ehCodigo(codigo, 299)) {
         dispensar();
@@ -314,19 +325,19 @@ export class LoginPage implements OnDestroy {
         dispensar();
         return;
       }
-      const token = texto(resposta?.['token']);
+      const token = comoTexto(resposta?.['token']);
       const id_user = resposta?.['codigo_cliente_vek'] as string | number;
-      if (token === '' || texto(id_user) === '') throw respostaInesperada(url, { codigo });
+      if (token === '' || comoTexto(id_user) === '') throw respostaInesperada(url, { codigo });
 
       const dispensarSegundo = this.toast.carregando('Carregando...');
       let info: unknown;
       try {
         const urlInfo = this.servidorLoja.rota('info_user');
-        info = await this.servidorLoja.post(urlInfo, {
-          codigo_cliente_vek: id_user,
-          codigo_loja,
-          token,
-        });
+        info = await this.servidorLoja.post(
+          urlInfo,
+          { codigo_cliente_vek: id_user, codigo_loja, token },
+          { esquema: InfoUsuarioEsquema },
+        );
         if (!ehRegistro(info)) throw respostaInesperada(urlInfo, info);
       } finally {
         dispensarSegundo();
@@ -337,9 +348,9 @@ export class LoginPage implements OnDestroy {
         {
           id_user,
           token,
-          Tel_1: texto(info['telefone']),
-          nome: texto(info['nome']),
-          Imagem: texto(info['imagem']),
+          Tel_1: comoTexto(info['telefone']),
+          nome: comoTexto(info['nome']),
+          Imagem: comoTexto(info['imagem']),
         },
         this.Destino,
         {},
@@ -374,13 +385,17 @@ export class LoginPage implements OnDestroy {
 
   async solicita_reset_senha(): Promise<void> {
     const telefone = this.user.telefone1;
-    let resposta: { status?: unknown } | null;
+    let resposta: v.InferInput<typeof ResetSenhaEsquema>;
     try {
-      resposta = await this.servidorLoja.post(this.servidorLoja.rota('resetar_senha_pelo_one_id'), {
-        one_id: this.produtosProvider.player_one_signal_id,
-        telefone,
-        codigo_loja: this.config.zaf_codigo_loja,
-      });
+      resposta = await this.servidorLoja.post(
+        this.servidorLoja.rota('resetar_senha_pelo_one_id'),
+        {
+          one_id: this.produtosProvider.player_one_signal_id,
+          telefone,
+          codigo_loja: this.config.zaf_codigo_loja,
+        },
+        { esquema: ResetSenhaEsquema },
+      );
     } catch (falha) {
       this.entrada.falhou(falha, PAGINA);
       return;
