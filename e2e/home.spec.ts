@@ -85,23 +85,35 @@ test.describe('start page with branches', () => {
     });
   }
 
-  for (const [caso, roteiro] of [
-    ['an empty branch list', { body: { filiais: [] } }],
-    ['a reply without branches', { body: { ok: true } }],
-  ] as const) {
-    test(`${caso} with a remembered branch goes on to its catalogue`, async ({
-      page,
-      loja,
-      abrirApp,
-    }) => {
-      await loja.roteiro('verifica_filiais', roteiro);
-      await abrirApp({ armazenado: { loja_padrao: 100103 } });
-      const [versao] = await loja.esperarPedidos('versao_online');
-      expect(versao.path).toBe('/api/versao_online/100103');
-      await expect(page.locator('page-categoria')).toHaveCount(1);
-      await expect(page.locator('page-home')).toHaveCount(0);
-    });
-  }
+  test('an empty branch list with a remembered branch goes on to its catalogue', async ({
+    page,
+    loja,
+    abrirApp,
+  }) => {
+    await loja.roteiro('verifica_filiais', { body: { filiais: [] } });
+    await abrirApp({ armazenado: { loja_padrao: 100103 } });
+    const [versao] = await loja.esperarPedidos('versao_online');
+    expect(versao.path).toBe('/api/versao_online/100103');
+    await expect(page.locator('page-categoria')).toHaveCount(1);
+    await expect(page.locator('page-home')).toHaveCount(0);
+  });
+
+  test('a reply without the branch list is a failed answer: reported once, and the retry is offered', async ({
+    page,
+    loja,
+    abrirApp,
+  }) => {
+    await loja.roteiro('verifica_filiais', { body: { ok: true } });
+    await abrirApp({ armazenado: { loja_padrao: 100103 } });
+    await expect(page.locator('page-home img[src="assets/img/seminternet.png"]')).toBeVisible();
+    const [relato] = await loja.esperarPedidos('registo_erros_logs');
+    expect(relato.body).toMatchObject({ erro_body: '{"ok":true}', detalhes: 'HomePage' });
+    expect(await loja.pedidos('versao_online')).toHaveLength(0);
+    // The retry gets the branch list and goes on with the remembered branch.
+    await page.getByRole('button', { name: 'Tentar Novamente' }).click();
+    await expect(page.locator('page-categoria')).toHaveCount(1);
+    expect((await loja.esperarPedidos('versao_online'))[0].path).toBe('/api/versao_online/100103');
+  });
 
   for (const [status, estado] of [
     [404, 'Tente novamente em breve.'],
