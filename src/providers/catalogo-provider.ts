@@ -78,7 +78,10 @@ export class CatalogoProvider {
       const resposta = lerVersao(corpo);
       if (!resposta.ok) return falhou(FalhaServidor.recusada(url, corpo, resposta.motivo));
       dispensar();
+      const colocadosAntes = this.colocados();
       const cache = await this.cacheValido();
+      // A download that ended while the copy was being read is newer: the copy is not put back.
+      if (this.colocados() !== colocadosAntes) return;
       if (!cache) {
         this.download_carga_nova();
         return;
