@@ -494,7 +494,14 @@ class Bancada {
         }
       }
       await page.close();
-      const maisLonga = (i: Inicio) => maximo(i.longas.map(([, d]) => d));
+      // The catalogue's own work follows the version reply: the bootstrap before it is not counted.
+      const maisLonga = (i: Inicio) => {
+        const versao = i.pedidos.find((p) => p.url.includes('/versao_online/'));
+        const desde = versao?.fim ?? 0;
+        const depois = i.longas.filter(([inicio]) => inicio >= desde).map(([, d]) => d);
+        // The browser lists only tasks over 50 ms: none listed is 0 here.
+        return depois.length > 0 ? maximo(depois) : 0;
+      };
       return {
         longaPrimeiro: maisLonga(primeiro.inicio),
         longaCache: maisLonga(cache.inicio),
@@ -644,12 +651,14 @@ async function principal(): Promise<void> {
     ]);
     linhas.push([
       'longest task, 5,000 products: first start (download, store, draw)',
-      ...grandes.map((g) => milissegundos(g.longaPrimeiro)),
+      ...grandes.map((g) =>
+        g.longaPrimeiro > 0 ? milissegundos(g.longaPrimeiro) : 'none over 50 ms',
+      ),
       ...soFloor,
     ]);
     linhas.push([
       'longest task, 5,000 products: cached start (read, draw)',
-      ...grandes.map((g) => milissegundos(g.longaCache)),
+      ...grandes.map((g) => (g.longaCache > 0 ? milissegundos(g.longaCache) : 'none over 50 ms')),
       ...soFloor,
     ]);
   }
