@@ -53,3 +53,47 @@ test('the search over 5,000 products in 200 groups finds a query typed key by ke
   test.info().annotations.push({ type: 'keystroke latency', description: resumo });
   console.log(`search over 5,000 products, keystroke to next frame: ${resumo}`);
 });
+
+test('a long group list is drawn in steps: in the end every tile on sale, their names at one height, the far pictures lazy', async ({
+  page,
+  loja,
+  abrirApp,
+}) => {
+  test.setTimeout(60_000);
+  await loja.catalogoGerado(LOJA, 5000, 200);
+  await loja.definir(`lojas.${LOJA}.catalogo.config.0.categorias_em_lista`, 'N');
+  // A long name in one of the last batches: the names are lined up to it, none cut.
+  await loja.definir(
+    `lojas.${LOJA}.catalogo.categorias.152.nome`,
+    'Hambúrgueres artesanais da casa com fritas e molho especial',
+  );
+  await loja.horario(LOJA, 1, '1200', 'A');
+  // A slow phone: the batches are still coming when the names are first lined up.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+  await abrirApp();
+  const pagina = await cardapioPronto(page, loja);
+  const grupos = pagina.locator('.grupo');
+  // On sale at noon: the 200 groups less the night-only ones and those without a sale day (42).
+  await expect(grupos).toHaveCount(158, { timeout: 15_000 });
+  // One height for every name, measured once the last batch is on the page.
+  await expect
+    .poll(() =>
+      pagina
+        .locator('.nome-tile')
+        .evaluateAll(
+          (nomes) => new Set(nomes.map((n) => Math.round(n.getBoundingClientRect().height))).size,
+        ),
+    )
+    .toBe(1);
+  const cortados = await pagina
+    .locator('.nome-tile')
+    .evaluateAll((nomes) => nomes.filter((n) => n.scrollHeight > n.clientHeight + 1).length);
+  expect(cortados).toBe(0);
+  await expect(pagina.locator('.nome-tile', { hasText: 'molho especial' })).toHaveCount(1);
+  const carregamento = await grupos
+    .locator('img')
+    .evaluateAll((imgs) => imgs.map((i) => i.getAttribute('loading')));
+  expect(carregamento.slice(0, 6)).toEqual(Array(6).fill(null));
+  expect(new Set(carregamento.slice(6))).toEqual(new Set(['lazy']));
+});
