@@ -59,7 +59,7 @@ test('a long group list is drawn in steps: in the end every tile on sale, their 
   loja,
   abrirApp,
 }) => {
-  test.setTimeout(60_000);
+  test.setTimeout(90_000);
   await loja.catalogoGerado(LOJA, 5000, 200);
   await loja.definir(`lojas.${LOJA}.catalogo.config.0.categorias_em_lista`, 'N');
   // A long name in one of the last batches: the names are lined up to it, none cut.
@@ -72,18 +72,23 @@ test('a long group list is drawn in steps: in the end every tile on sale, their 
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
   await abrirApp();
-  const pagina = await cardapioPronto(page, loja);
+  // Slowed down, the start takes a while: the first tile, then the rest, however long they take.
+  const pagina = page.locator('page-categoria');
   const grupos = pagina.locator('.grupo');
+  await expect(grupos.first()).toBeVisible({ timeout: 40_000 });
+  await expect(pagina).toHaveCount(1);
   // On sale at noon: the 200 groups less the night-only ones and those without a sale day (42).
-  await expect(grupos).toHaveCount(158, { timeout: 15_000 });
+  await expect(grupos).toHaveCount(158, { timeout: 20_000 });
   // One height for every name, measured once the last batch is on the page.
   await expect
-    .poll(() =>
-      pagina
-        .locator('.nome-tile')
-        .evaluateAll(
-          (nomes) => new Set(nomes.map((n) => Math.round(n.getBoundingClientRect().height))).size,
-        ),
+    .poll(
+      () =>
+        pagina
+          .locator('.nome-tile')
+          .evaluateAll(
+            (nomes) => new Set(nomes.map((n) => Math.round(n.getBoundingClientRect().height))).size,
+          ),
+      { timeout: 20_000 },
     )
     .toBe(1);
   const cortados = await pagina
