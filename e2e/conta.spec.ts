@@ -367,10 +367,10 @@ test.describe('password change', () => {
     // The eye buttons show each field on its own; at most 20 characters.
     await expect(campoSenha(conta, 'campo-senha')).toHaveAttribute('maxlength', '20');
     await expect(campoSenha(conta, 'campo-rsenha')).toHaveAttribute('maxlength', '20');
-    await conta.locator('ion-item.campo-senha ion-button.olho').click();
+    await conta.locator('ion-item.campo-senha .olho').click();
     await expect(campoSenha(conta, 'campo-senha')).toHaveAttribute('type', 'text');
     await expect(campoSenha(conta, 'campo-rsenha')).toHaveAttribute('type', 'password');
-    await conta.locator('ion-item.campo-rsenha ion-button.olho').click();
+    await conta.locator('ion-item.campo-rsenha .olho').click();
     await expect(campoSenha(conta, 'campo-rsenha')).toHaveAttribute('type', 'text');
 
     await novaSenha(conta, '12345', '12345');

@@ -3,11 +3,9 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { addIcons } from 'ionicons';
-import { eye, eyeOff } from 'ionicons/icons';
+import { BotaoVerSenha } from '../../components/botao-ver-senha/botao-ver-senha';
 import { CabecalhoPadrao } from '../../components/cabecalho-padrao/cabecalho-padrao';
 import { Navegacao } from '../../core/navegacao';
 import { APP_SETTINGS } from '../../core/settings';
@@ -61,7 +59,7 @@ const TEXTO_RECUSA: Record<FotoRecusada['motivo'], string> = {
     IonButton,
     IonItem,
     IonInput,
-    IonIcon,
+    BotaoVerSenha,
     CabecalhoPadrao,
   ],
 })
@@ -122,7 +120,6 @@ export class ContaPage implements OnInit, OnDestroy {
   private enviandoFoto = false;
 
   constructor() {
-    addIcons({ eye, eyeOff });
     if (!this.logado) return;
     const registro = this.user.zaf_logado;
     this.user.zaf_logado = { ...registro, telefone_com_mascara: mascarar_telefone(registro.Tel_1) };

@@ -7,6 +7,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
+import { BotaoVerSenha } from '../../components/botao-ver-senha/botao-ver-senha';
 import { CabecalhoPadrao } from '../../components/cabecalho-padrao/cabecalho-padrao';
 import { valorDigitado } from '../../core/eventos';
 import { injectParametros, Navegacao } from '../../core/navegacao';
@@ -37,7 +38,16 @@ const AVISO_PUSH: Aviso = { titulo: 'One indisponível', texto: 'One registro in
   selector: 'page-login-novo',
   templateUrl: './login-novo-page.html',
   styleUrl: './login-novo-page.scss',
-  imports: [IonContent, IonList, IonItem, IonInput, IonButton, IonIcon, CabecalhoPadrao],
+  imports: [
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonButton,
+    IonIcon,
+    BotaoVerSenha,
+    CabecalhoPadrao,
+  ],
 })
 export class LoginNovoPage implements OnInit, OnDestroy {
   readonly user = inject(User);

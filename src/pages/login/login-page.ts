@@ -8,6 +8,7 @@ import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
+import { BotaoVerSenha } from '../../components/botao-ver-senha/botao-ver-senha';
 import { CabecalhoPadrao } from '../../components/cabecalho-padrao/cabecalho-padrao';
 import { valorDigitado } from '../../core/eventos';
 import { injectParametros, Navegacao } from '../../core/navegacao';
@@ -69,6 +70,7 @@ type Caminho = 'acesso' | 'senha' | 'facebook';
     IonCardContent,
     IonInput,
     IonIcon,
+    BotaoVerSenha,
     CabecalhoPadrao,
   ],
 })
