@@ -116,6 +116,8 @@ test.describe('a route that fails, on a phone that has used the app before', () 
       abrirApp,
     }) => {
       const erros = await vigiarErros(page);
+      // The store's own clock says open once the scripted failures are over, whatever the time now.
+      await loja.horario(LOJA, 1, '1200', 'A');
       await loja.roteiro('aberto', { ...roteiro, times: 3 });
       await abrirApp({ armazenado: await armazenadoDeSempre(loja) });
       await expect(tiles(page).first()).toBeVisible();
@@ -128,7 +130,6 @@ test.describe('a route that fails, on a phone that has used the app before', () 
       ).toBeVisible();
       // Tried again while the page is open; once the store answers, the menu sells.
       await expect.poll(async () => (await loja.pedidos('aberto')).length).toBeGreaterThan(3);
-      await loja.horario(LOJA, 1, '1200', 'A');
       await page.getByRole('button', { name: 'OK' }).click();
       await expect(cabecalho.locator('.carrinho')).toBeVisible({ timeout: 15_000 });
       await nadaPerdido(page, loja);
@@ -296,6 +297,7 @@ test.describe('stored values that cannot be read count as missing', () => {
       abrirApp,
     }) => {
       const erros = await vigiarErros(page);
+      await loja.horario(LOJA, 1, '1200', 'A');
       await abrirApp({
         armazenado: {
           carga_nova: await catalogoEmCache(loja, LOJA),
@@ -321,6 +323,7 @@ test.describe('stored values that cannot be read count as missing', () => {
     abrirApp,
   }) => {
     const erros = await vigiarErros(page);
+    await loja.horario(LOJA, 1, '1200', 'A');
     await abrirApp({
       armazenado: { carga_nova: await catalogoEmCache(loja, LOJA), zaf_produtos: [null, 5, LINHA] },
     });
