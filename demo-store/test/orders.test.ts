@@ -247,10 +247,28 @@ describe('sending an order', () => {
     assert.equal(entrega.length, 2);
   });
 
-  it('the same key from the same customer gets the first answer and records nothing', async () => {
+  it('the same key for the same order gets the first answer; for another order a 422; neither records', async () => {
     const first = await pedir();
-    const again = await pedir({ ...VENDA, observacao: 'outra vez' });
+    // Built again later (other clock fields), members in another order: the same order.
+    const depois = Object.fromEntries(
+      Object.entries({
+        ...VENDA,
+        data: 'Sat Mar 14 2026 09:20:00 GMT-0300 (Horário Padrão de Brasília)',
+        hora_pedido: '9:20',
+        data_pedido: '2026-03-15',
+      }).reverse(),
+    );
+    const again = await pedir(depois);
     assert.deepEqual(again.body, first.body);
+    for (const [venda, itens] of [
+      [{ ...VENDA, observacao: 'outra vez' }, ITENS],
+      [{ ...VENDA, modalidade: 'retirar' }, ITENS],
+      [VENDA, ITENS.slice(1)],
+    ] as [Json, Json[]][]) {
+      const outro = await pedir(venda, { itens });
+      assert.equal(outro.status, 422);
+      assert.deepEqual(outro.body, { erro: 'chave_pedido de outro pedido' });
+    }
     assert.equal((await estado()).vendas.length, 1);
     assert.equal((await listas()).historico.length, 6);
 

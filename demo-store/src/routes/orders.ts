@@ -49,6 +49,35 @@ const MODALIDADES = ['entrega', 'retirar', 'estou_aqui'];
 /** A money amount: a number or numeric text, never negative. */
 const valorValido = (v: unknown): boolean => (comoNumero(v) ?? -1) >= 0;
 
+/** The fields that say when an order was built; a retry builds them anew. */
+const CAMPOS_RELOGIO = new Set(['data', 'hora_pedido', 'data_pedido']);
+
+/** A value as text with its members in name order, so that equal values give equal texts. */
+function canonico(valor: unknown): string {
+  if (Array.isArray(valor)) return `[${valor.map(canonico).join(',')}]`;
+  if (isPlainObject(valor)) {
+    const campos = Object.keys(valor)
+      .sort()
+      .map((k) => `${JSON.stringify(k)}:${canonico(valor[k])}`);
+    return `{${campos.join(',')}}`;
+  }
+  return JSON.stringify(valor) ?? 'null';
+}
+
+/** Whether a request is the order a sale recorded: the same record but for its clock fields, the same lines. */
+function mesmoPedido(
+  v: VendaRegistrada,
+  venda: Record<string, unknown>,
+  itens: unknown[],
+): boolean {
+  const semRelogio = (r: Record<string, unknown>) =>
+    Object.fromEntries(Object.entries(r).filter(([k]) => !CAMPOS_RELOGIO.has(k)));
+  return (
+    canonico(semRelogio(v.venda)) === canonico(semRelogio(venda)) &&
+    canonico(v.itens) === canonico(itens)
+  );
+}
+
 const respostaDaVenda = (v: VendaRegistrada) => ({
   codigo: 200,
   codigo_venda_loja: v.codigo_venda_loja,
@@ -94,14 +123,18 @@ export const orderRoutes: StoreRoute[] = [
       if (!cliente || typeof req.body['token'] !== 'string' || cliente.token !== req.body['token'])
         throw erro(401, 'token inválido');
 
-      // The same key from the same customer is the same order: its first answer, nothing new.
+      // A key from the same customer again: for the same order its first answer and nothing
+      // new; for another order a refusal, since one key stands for one order.
       const anterior =
         chave === null
           ? undefined
           : req.state.vendas.find(
               (v) => v.chave_pedido === chave && sameCode(v.codigo_cliente, cliente.id_user),
             );
-      if (anterior) return respostaDaVenda(anterior);
+      if (anterior) {
+        if (!mesmoPedido(anterior, venda, itens)) throw erro(422, 'chave_pedido de outro pedido');
+        return respostaDaVenda(anterior);
+      }
       if (cliente.expirado) return { codigo: 144 };
       if (
         modalidade === 'entrega' &&
