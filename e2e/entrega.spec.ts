@@ -146,6 +146,32 @@ test.describe('delivery tracking', () => {
     expect(await linhas(semAceite, 'pagamentos')).toEqual([['Cartão de Crédito', 'R$', '30,00']]);
   });
 
+  test('a null item line (and a null add-on) in one delivery: the page opens with every delivery, the bad entries reported once', async ({
+    page,
+    loja,
+    abrirApp,
+  }) => {
+    const linha = { quantidade: 1, nome_item: 'X-Tudo', preco_item_com_adicionais: 30 };
+    await loja.roteiro('historico_arrumado_entregas', {
+      body: {
+        entrega: [
+          { codigo_venda_loja: 1, items: [null, { ...linha, adicional: [null] }], preco: 30 },
+          { codigo_venda_loja: 2, items: [linha], preco: 30 },
+        ],
+      },
+    });
+    await abrirApp({ armazenado: logadoNaFilial() });
+    await cardapioLogado(page, loja);
+    await entradaDoMenu(page, 'Acompanhar Entrega');
+    const cartoes = page.locator('page-entrega ion-card.pedido');
+    await expect(cartoes.locator('.numero')).toHaveText(['Pedido 1', 'Pedido 2']);
+    await expect(cartoes.nth(0).locator('linha-pedido .titulo')).toHaveText('1 - X-Tudo');
+    await expect(cartoes.nth(0).locator('linha-pedido .adicionais')).toHaveCount(0);
+    const relatos = await loja.esperarPedidos('registo_erros_logs');
+    expect(relatos).toHaveLength(1);
+    expect(JSON.parse(relatos[0].rawBody).erro_body).toMatch(/^2 entradas descartadas/);
+  });
+
   for (const [caso, resposta] of [
     ['an empty list', { entrega: [] }],
     ['a null reply', null],

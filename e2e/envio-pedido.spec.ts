@@ -1,11 +1,13 @@
 import { Locator, Page } from '@playwright/test';
 import { MARIA } from './cliente';
-import { esperarToast, expect, lerArmazenado, Loja, test } from './fixtures';
+import { esperarToast, expect, lerArmazenado, Loja, test, voltar } from './fixtures';
 import { alerta, naTela } from './pedido';
 import {
   abrirCardapioFilial,
   aoAbrirAlerta,
   CESTA,
+  digitarValor,
+  irParaEtapaDeEntrega,
   observar,
   revisaoDeEntrega,
   revisaoDeRetirada,
@@ -59,6 +61,21 @@ async function revisaoDoExemplo(page: Page): Promise<Locator> {
 
 async function finalizar(revisao: Locator): Promise<void> {
   await revisao.locator('ion-button', { hasText: 'Finalizar Pedido' }).click();
+}
+
+/** The question before the same order goes again, once it is on screen whole. */
+async function pergunta(page: Page): Promise<Locator> {
+  const caixa = alerta(page);
+  await expect(caixa.locator('.alert-title')).toHaveText('Pedido anterior não confirmado');
+  await expect(caixa.locator('.alert-message')).toHaveText(
+    'O pedido anterior pode ter chegado à loja. Veja o Histórico de Pedidos antes de enviar de novo.',
+  );
+  await expect(caixa.locator('button')).toHaveText([
+    'Reenviar o mesmo pedido',
+    'Fazer um novo pedido',
+    'Ver Histórico de Pedidos',
+  ]);
+  return caixa;
 }
 
 function desconhecido(page: Page): Locator {
@@ -221,16 +238,100 @@ test.describe('an order reaches the store once', () => {
     const historico = naTela(page, 'page-historico');
     await expect(historico.locator('ion-card.pedido .numero').first()).toHaveText('Pedido 10500');
 
+    // The same whole order again: asked first; the history on top of the review, then a retry.
     await historico.getByRole('button', { name: 'Fazer Pedido' }).click();
     await expect(naTela(page, 'page-categoria').locator('.grupo').first()).toBeVisible();
-    await finalizar(await revisaoDoExemplo(page));
+    const revisao = await revisaoDoExemplo(page);
+    await finalizar(revisao);
+    await (await pergunta(page)).getByRole('button', { name: 'Ver Histórico de Pedidos' }).click();
+    await expect(naTela(page, 'page-historico').locator('ion-card.pedido').first()).toBeVisible();
+    await voltar(page);
+    await finalizar(naTela(page, 'page-checkout'));
+    await (await pergunta(page)).getByRole('button', { name: 'Reenviar o mesmo pedido' }).click();
     await expect(naTela(page, 'page-entrega')).toBeVisible();
     const [primeiro, segundo] = await corpos(loja);
     expect(segundo['chave_pedido']).toBe(primeiro['chave_pedido']);
     expect(await vendas(loja)).toHaveLength(1);
+    await expect.poll(() => lerArmazenado(page, 'zaf_pedido_pendente')).toBeNull();
   });
 
-  test('a reload during a slow send: the restarted app sends nothing; the same cart later carries the same key', async ({
+  test('the history shows the order arrived and the customer orders the same cart again on purpose: two sales', async ({
+    page,
+    loja,
+    abrirApp,
+  }) => {
+    await loja.roteiro('registraVenda', { delayMs: 3000 });
+    await abrirCardapioFilial(page, loja, abrirApp);
+    await finalizar(await revisaoDeRetirada(page));
+    await expect(desconhecido(page)).toContainText(DESCONHECIDO);
+    await expect.poll(() => vendas(loja), { timeout: 5000 }).toHaveLength(1);
+    await desconhecido(page).locator('ion-button', { hasText: 'Ver Histórico de Pedidos' }).click();
+    const historico = naTela(page, 'page-historico');
+    await expect(historico.locator('ion-card.pedido .numero').first()).toHaveText('Pedido 10500');
+
+    await historico.getByRole('button', { name: 'Fazer Pedido' }).click();
+    await expect(naTela(page, 'page-categoria').locator('.grupo').first()).toBeVisible();
+    await finalizar(await revisaoDeRetirada(page));
+    await (await pergunta(page)).getByRole('button', { name: 'Fazer um novo pedido' }).click();
+    await expect(
+      naTela(page, 'page-historico').locator('ion-card.pedido .numero').first(),
+    ).toHaveText('Pedido 10501');
+    await alerta(page).getByRole('button', { name: 'OK' }).click();
+    const [primeiro, segundo] = await corpos(loja);
+    expect(segundo['chave_pedido']).not.toBe(primeiro['chave_pedido']);
+    expect(await vendas(loja)).toHaveLength(2);
+    await expect.poll(() => lerArmazenado(page, 'zaf_produtos')).toEqual([]);
+
+    // The store refuses a key already recorded when it comes with another order, and records nothing.
+    const outro = await fetch(`${loja.url}/api/registraVenda`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        ...primeiro,
+        venda: { ...(primeiro['venda'] as object), observacao: 'outra coisa' },
+      }),
+    });
+    expect(outro.status).toBe(422);
+    expect(await vendas(loja)).toHaveLength(2);
+  });
+
+  test('a pick-up without an answer, then the same cart as a delivery elsewhere: a new key, no question, two sales', async ({
+    page,
+    loja,
+    abrirApp,
+  }) => {
+    await loja.roteiro('registraVenda', { delayMs: 3000 });
+    await abrirCardapioFilial(page, loja, abrirApp);
+    await finalizar(await revisaoDeRetirada(page));
+    await expect(desconhecido(page)).toContainText(DESCONHECIDO);
+    await expect.poll(() => vendas(loja), { timeout: 5000 }).toHaveLength(1);
+    await desconhecido(page).locator('ion-button', { hasText: 'Voltar ao Cardápio' }).click();
+    await expect(naTela(page, 'page-categoria').locator('.grupo').first()).toBeVisible();
+
+    const etapa = await irParaEtapaDeEntrega(page);
+    await etapa.locator('ion-radio', { hasText: 'Entregar' }).click();
+    await etapa.locator('cartao-endereco').nth(1).click();
+    const pagamento = naTela(page, 'page-forma-de-pagamento');
+    await digitarValor(pagamento, 'dinheiro', '30');
+    await pagamento.getByRole('button', { name: 'Avançar' }).click();
+    await finalizar(naTela(page, 'page-checkout'));
+    await expect(alerta(page).locator('.alert-message')).toHaveText(
+      'Compra Realizada com Sucesso!',
+    );
+    await expect(naTela(page, 'page-entrega')).toBeVisible();
+    await expect(
+      page.locator('ion-alert .alert-title', { hasText: 'Pedido anterior' }),
+    ).toHaveCount(0);
+    const [primeiro, segundo] = await corpos(loja);
+    expect(segundo['chave_pedido']).not.toBe(primeiro['chave_pedido']);
+    const registradas = (await vendas(loja)) as { venda: Record<string, unknown> }[];
+    expect(registradas.map((v) => [v.venda['modalidade'], v.venda['codigo_endereco']])).toEqual([
+      ['retirar', '0'],
+      ['entrega', 32],
+    ]);
+  });
+
+  test('a reload during a slow send: the restarted app sends nothing; the same order later, retried, carries the same key', async ({
     page,
     loja,
     abrirApp,
@@ -246,6 +347,7 @@ test.describe('an order reaches the store once', () => {
     expect(await loja.pedidos('registraVenda')).toHaveLength(1);
 
     await finalizar(await revisaoDeRetirada(page));
+    await (await pergunta(page)).getByRole('button', { name: 'Reenviar o mesmo pedido' }).click();
     await expect(naTela(page, 'page-historico')).toBeVisible();
     const [primeiro, segundo] = await corpos(loja);
     expect(segundo['chave_pedido']).toBe(primeiro['chave_pedido']);
@@ -417,6 +519,23 @@ test.describe('after a success', () => {
   });
 });
 
+test.describe('after a success, with a store slow to list', () => {
+  test.use({ ajustes: { zaf_codigo_loja: 100100, limite_pedido_ms: 30000 } });
+
+  test('"Carregando..." closes with the deliveries list of a delivery while the history still hangs', async ({
+    page,
+    loja,
+    abrirApp,
+  }) => {
+    await loja.roteiro('historico_arrumado', { hang: true });
+    await abrirCardapioFilial(page, loja, abrirApp);
+    await finalizar(await revisaoDeEntrega(page, '30'));
+    await expect(naTela(page, 'page-entrega').locator('ion-card.pedido').first()).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    expect(await loja.pedidos('historico_arrumado')).toHaveLength(1);
+  });
+});
+
 test('paid short after the address changed: "Valor", the payment page, nothing sent', async ({
   page,
   loja,
@@ -428,7 +547,9 @@ test('paid short after the address changed: "Valor", the payment page, nothing s
   await revisao.locator('ion-button', { hasText: 'Alterar Endereço' }).click();
   await naTela(page, 'page-endereco').locator('cartao-endereco').nth(1).click();
   await expect(naTela(page, 'page-forma-de-pagamento')).toBeVisible();
+  // Each back once the page it leads to is on screen, as a finger does.
   await page.goBack();
+  await expect(naTela(page, 'page-endereco').locator('cartao-endereco').first()).toBeVisible();
   await page.goBack();
   await finalizar(naTela(page, 'page-checkout'));
   await expect(alerta(page).locator('.alert-title')).toHaveText('Valor');

@@ -119,6 +119,36 @@ test.describe('order history', () => {
     await expect(semModo.locator('.data')).toHaveText('14/03/2026 - 09:05');
   });
 
+  test('a null item line (and a null combo item) in one order: the page opens with every order', async ({
+    page,
+    loja,
+    abrirApp,
+  }) => {
+    const combo = {
+      quantidade: 1,
+      nome_item: 'Combo',
+      codigo_combo: 4,
+      itens_combo: [null, { quantidade: 1, nome_item: 'Batata' }],
+      preco_item_com_adicionais: 40,
+    };
+    await loja.roteiro('historico_arrumado', {
+      body: {
+        historico: [
+          { sigla_status: 'A', codigo_venda_loja: 11, modalidade: 'retirar', items: [combo] },
+          { sigla_status: 'P', codigo_venda_loja: 12, modalidade: 'retirar', items: [null, combo] },
+          { sigla_status: 'C', codigo_venda_loja: 13, modalidade: 'retirar', items: [] },
+        ],
+      },
+    });
+    await abrirApp({ armazenado: logadoNaFilial() });
+    await cardapioLogado(page, loja);
+    await entradaDoMenu(page, 'Histórico de Compra');
+    const cartoes = page.locator('page-historico ion-card.pedido');
+    await expect(cartoes.locator('.numero')).toHaveText(['Pedido 11', 'Pedido 12', 'Pedido 13']);
+    await expect(cartoes.nth(1).locator('linha-pedido .titulo')).toHaveText('1 - Combo');
+    await expect(cartoes.nth(1).locator('.item-combo .texto')).toHaveText(['1 - Batata']);
+  });
+
   for (const [caso, resposta] of [
     ['an empty list', { historico: [] }],
     ['a reply without the list', {}],

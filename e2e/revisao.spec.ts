@@ -159,15 +159,21 @@ test.describe('order review', () => {
     await expect(naTela(page, 'page-checkout').locator('.modo.mesa')).toBeVisible();
   });
 
-  test('delivery chosen without an address: the card asks for one and "Finalizar Pedido" sends nothing', async ({
+  test('delivery chosen without an address (a refused city tap chooses none): the card asks for one, "Finalizar Pedido" opens the mode step and sends nothing', async ({
     page,
     loja,
     abrirApp,
   }) => {
+    await loja.definir('lojas.100101.catalogo.cidades', [{ cidade: 'Curitiba' }]);
     await abrirCardapioFilial(page, loja, abrirApp);
     const revisao = await revisaoDeRetirada(page);
     await revisao.locator('ion-button', { hasText: 'Editar Endereço ou Mesa' }).click();
-    await naTela(page, 'page-endereco').locator('ion-radio', { hasText: 'Entregar' }).click();
+    const etapa = naTela(page, 'page-endereco');
+    await etapa.locator('ion-radio', { hasText: 'Entregar' }).click();
+    await etapa.locator('cartao-endereco').nth(2).click();
+    await expect(alerta(page).locator('.alert-title')).toHaveText('Cidade');
+    await alerta(page).getByRole('button', { name: 'OK' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
     await voltar(page);
     const semEndereco = naTela(page, 'page-checkout');
     await expect(semEndereco.locator('.sem-endereco')).toHaveText('Escolha o endereço de entrega.');
@@ -176,9 +182,93 @@ test.describe('order review', () => {
     ).toBeVisible();
     await semEndereco.locator('ion-button', { hasText: 'Finalizar Pedido' }).click();
     await esperarToast(page, 'Escolha o endereço de entrega.');
-    await page.waitForTimeout(500);
-    await expect(naTela(page, 'page-checkout')).toBeVisible();
+    await expect(naTela(page, 'page-endereco').locator('cartao-endereco').first()).toBeVisible();
+    await voltar(page);
+    await expect(naTela(page, 'page-checkout').locator('.sem-endereco')).toBeVisible();
     expect(await loja.pedidos('registraVenda')).toHaveLength(0);
+  });
+
+  test('a refused city after paying: the earlier address, fee and change stay, and are what is sent', async ({
+    page,
+    loja,
+    abrirApp,
+  }) => {
+    await loja.definir('lojas.100101.catalogo.cidades', [{ cidade: 'Curitiba' }]);
+    await abrirCardapioFilial(page, loja, abrirApp);
+    const revisao = await revisaoDeEntrega(page, '30');
+    await revisao.locator('ion-button', { hasText: 'Alterar Endereço' }).click();
+    await naTela(page, 'page-endereco').locator('cartao-endereco').nth(2).click();
+    await expect(alerta(page).locator('.alert-message')).toHaveText(
+      'Cidade inválida para entrega, entregamos apenas em Curitiba',
+    );
+    await alerta(page).getByRole('button', { name: 'OK' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await voltar(page);
+    const depois = naTela(page, 'page-checkout');
+    await expect(depois.locator('.campo-endereco').first()).toHaveText(
+      /Logradouro:\s*Rua XV de Novembro, 1200/,
+    );
+    expect(await linhasPagamento(depois)).toEqual([
+      ['Taxa de Entrega:', 'R$', '4,50'],
+      ['Total:', 'R$', '25,70'],
+      ['Dinheiro:', 'R$', '30,00'],
+      ['Troco:', 'R$', '4,30'],
+    ]);
+    await depois.locator('ion-button', { hasText: 'Finalizar Pedido' }).click();
+    const [pedido] = await loja.esperarPedidos('registraVenda');
+    expect(JSON.parse(pedido.rawBody).venda).toMatchObject({
+      codigo_endereco: 31,
+      frete: 4.5,
+      preco: 25.7,
+      dinheiro: 30,
+      troco: 4.3,
+    });
+  });
+
+  test('the cart changed after paying: back at the review, "O total do pedido mudou.", the payment page; then sent with the new total and change', async ({
+    page,
+    loja,
+    abrirApp,
+  }) => {
+    await abrirCardapioFilial(page, loja, abrirApp);
+    const revisao = await revisaoDeEntrega(page, '50');
+    await revisao.locator('ion-button', { hasText: 'Editar Produtos' }).click();
+    const cardapio = naTela(page, 'page-categoria');
+    await cardapio.locator('cabecalho-padrao .carrinho').click();
+    const cesta = naTela(page, 'page-carrinho');
+    await cesta.locator('ion-card.linha').first().locator('.menos').click();
+    await expect(cesta.locator('.total strong')).toHaveText('R$ 18,65');
+    await cesta.getByRole('button', { name: 'Finalizar Pedido' }).click();
+    // Through the mode step to the review without passing the payment page.
+    const etapa = naTela(page, 'page-endereco');
+    await etapa.locator('ion-radio', { hasText: 'Retirar' }).click();
+    await etapa.getByRole('button', { name: 'Confirmar Retirar' }).click();
+    const retirada = naTela(page, 'page-checkout');
+    await retirada.locator('ion-button', { hasText: 'Editar Endereço ou Mesa' }).click();
+    await naTela(page, 'page-endereco').locator('ion-radio', { hasText: 'Entregar' }).click();
+    await voltar(page);
+
+    await esperarToast(page, 'O total do pedido mudou. Confira o pagamento.');
+    const pagamento = naTela(page, 'page-forma-de-pagamento');
+    await expect(pagamento.locator('.resumo .valor.total')).toHaveText('TOTAL:R$23,15');
+    await expect(pagamento.locator('.resumo .valor.troco')).toHaveText('Troco:R$26,85');
+    await pagamento.getByRole('button', { name: 'Avançar' }).click();
+    const nova = naTela(page, 'page-checkout');
+    expect(await linhasPagamento(nova)).toEqual([
+      ['Taxa de Entrega:', 'R$', '4,50'],
+      ['Total:', 'R$', '23,15'],
+      ['Dinheiro:', 'R$', '50,00'],
+      ['Troco:', 'R$', '26,85'],
+    ]);
+    await nova.locator('ion-button', { hasText: 'Finalizar Pedido' }).click();
+    const [pedido] = await loja.esperarPedidos('registraVenda');
+    expect(JSON.parse(pedido.rawBody).venda).toMatchObject({
+      preco: 23.15,
+      preco_sem_frete: 18.65,
+      dinheiro: 50,
+      troco: 26.85,
+    });
+    await expect(naTela(page, 'page-entrega')).toBeVisible();
   });
 
   test('"Editar Produtos" goes to the catalogue with the cart unchanged', async ({
@@ -210,6 +300,59 @@ test.describe('order review', () => {
     await expect(naTela(page, 'page-historico')).toBeVisible();
   });
 
+  test("offline with the submission page's code unreachable: the word, the button works again; online, one tap sends once", async ({
+    page,
+    loja,
+    abrirApp,
+  }) => {
+    const erros = await vigiarErros(page);
+    // The app's files as a web host serves them, but the submission page's file cannot be fetched.
+    let bloqueado = true;
+    await page.route('**/chunk-*.js', async (rota) => {
+      const resposta = await rota.fetch();
+      const corpo = await resposta.text();
+      if (bloqueado && corpo.includes('page-pos-checkout'))
+        return rota.abort('internetdisconnected');
+      await rota.fulfill({ response: resposta, body: corpo });
+    });
+    await abrirCardapioFilial(page, loja, abrirApp);
+    const revisao = await revisaoDeRetirada(page);
+    await page.context().setOffline(true);
+    const botao = revisao.locator('ion-button', { hasText: 'Finalizar Pedido' });
+    await botao.click();
+    await esperarToast(
+      page,
+      'Não foi possível abrir a página. Verifique sua conexão e tente novamente.',
+    );
+    await expect(naTela(page, 'page-checkout')).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+
+    await page.context().setOffline(false);
+    bloqueado = false;
+    await botao.click();
+    await expect(naTela(page, 'page-historico')).toBeVisible();
+    expect(await loja.pedidos('registraVenda')).toHaveLength(1);
+    expect(erros).toEqual([]);
+  });
+
+  test("the submission page's code comes with the review: offline later, the page still opens and says the outcome is unknown", async ({
+    page,
+    loja,
+    abrirApp,
+  }) => {
+    const erros = await vigiarErros(page);
+    await abrirCardapioFilial(page, loja, abrirApp);
+    const revisao = await revisaoDeRetirada(page);
+    await page.waitForLoadState('networkidle');
+    await page.route('**/*.js', (rota) => rota.abort('internetdisconnected'));
+    await page.context().setOffline(true);
+    await revisao.locator('ion-button', { hasText: 'Finalizar Pedido' }).click();
+    await expect(naTela(page, 'page-pos-checkout').locator('.desconhecido')).toContainText(
+      'Pedido não confirmado',
+    );
+    expect(erros).toEqual([]);
+  });
+
   test('while the tutorial runs the review shows slide 100', async ({ page, loja, abrirApp }) => {
     await abrirCardapioFilial(page, loja, abrirApp);
     // The help entry starts the tutorial again; each page on the road shows its own slides first.
@@ -229,6 +372,22 @@ test.describe('order review', () => {
     await expect(naTela(page, 'page-checkout').locator('.modo.retirar')).toBeVisible();
   });
 });
+
+/** Errors the page throws or promises it leaves rejected, from now on. */
+async function vigiarErros(page: Page): Promise<string[]> {
+  const erros: string[] = [];
+  page.on('pageerror', (erro) => erros.push(String(erro)));
+  await page.addInitScript(() => {
+    window.addEventListener('unhandledrejection', (evento) =>
+      console.error(`rejeição não tratada: ${String(evento.reason)}`),
+    );
+  });
+  page.on('console', (mensagem) => {
+    if (mensagem.type() === 'error' && /rejeição não tratada|ERROR/.test(mensagem.text()))
+      erros.push(mensagem.text());
+  });
+  return erros;
+}
 
 /** Moves through the slides a page opened until the overlay is gone. */
 async function passarSlides(page: Page): Promise<void> {

@@ -1,5 +1,5 @@
 import { DOCUMENT, Location } from '@angular/common';
-import { inject, Injectable } from '@angular/core';
+import { ErrorHandler, inject, Injectable } from '@angular/core';
 import {
   ActivatedRoute,
   CanActivateFn,
@@ -13,6 +13,7 @@ import { AnimationController } from '@ionic/angular/animation-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { PAGINAS, Pagina, Parametros, ParametrosDe } from './paginas';
+import { Sobreposicoes } from './sobreposicoes';
 import { criarTransicoes, Transicao } from './transicoes';
 
 export type { Parametros } from './paginas';
@@ -45,6 +46,18 @@ interface EstadoHistorico {
 /** A pop that has not been shown yet waits this long at most for the browser. */
 const PRAZO_VOLTA_MS = 1500;
 
+/** What the customer is told when a page's code could not be loaded. */
+export const PAGINA_NAO_ABRIU =
+  'Não foi possível abrir a página. Verifique sua conexão e tente novamente.';
+
+/** Whether a failed navigation is a page's code that could not be fetched (offline, a lost file). */
+export function falhaDeCarga(erro: unknown): boolean {
+  const texto = erro instanceof Error ? `${erro.name} ${erro.message}` : String(erro);
+  return /dynamically imported module|Importing a module script failed|ChunkLoadError|Loading chunk/i.test(
+    texto,
+  );
+}
+
 /**
  * The navigation stack pages expect: set root, push with parameters, pop,
  * can go back. Each navigation gets its own id in the address (a matrix
@@ -64,6 +77,8 @@ export class Navegacao {
   private readonly location = inject(Location);
   private readonly document = inject(DOCUMENT);
   private readonly animacoes = inject(AnimationController);
+  private readonly sobreposicoes = inject(Sobreposicoes);
+  private readonly erros = inject(ErrorHandler);
   private readonly transicoes = criarTransicoes(() => this.animacoes.create());
   private outlet?: IonRouterOutlet;
 
@@ -120,13 +135,15 @@ export class Navegacao {
           : 'padrao');
     const id = this.novaEntrada(parametros, null, transicao);
     this.raizPedida = id;
-    return this.navCtrl.navigateRoot(this.endereco(pagina, id), {
-      // A new root moves only when asked to.
-      animated: opcoes.animate ?? opcoes.transicao !== undefined,
-      animationDirection: 'forward',
-      animation: this.transicoes.ida(transicao),
-      state: this.estadoSeguinte(),
-    });
+    return this.semFalhar(
+      this.navCtrl.navigateRoot(this.endereco(pagina, id), {
+        // A new root moves only when asked to.
+        animated: opcoes.animate ?? opcoes.transicao !== undefined,
+        animationDirection: 'forward',
+        animation: this.transicoes.ida(transicao),
+        state: this.estadoSeguinte(),
+      }),
+    );
   }
 
   /** Pushes a page on top of the current one, with the framework's own transition unless told. */
@@ -137,10 +154,45 @@ export class Navegacao {
   ): Promise<boolean> {
     const transicao = opcoes.transicao ?? 'padrao';
     const id = this.novaEntrada(parametros, this.topo() ?? null, transicao);
-    return this.navCtrl.navigateForward(this.endereco(pagina, id), {
-      animated: opcoes.animate ?? true,
-      animation: this.transicoes.ida(transicao),
-      state: this.estadoSeguinte(),
+    return this.semFalhar(
+      this.navCtrl.navigateForward(this.endereco(pagina, id), {
+        animated: opcoes.animate ?? true,
+        animation: this.transicoes.ida(transicao),
+        state: this.estadoSeguinte(),
+      }),
+    );
+  }
+
+  /**
+   * Fetches a page's code ahead of its navigation (the browser keeps it), so
+   * that the page opens without the network later. A failure says nothing:
+   * the navigation, when it comes, fetches again and speaks for itself.
+   */
+  precarregar(pagina: Pagina): void {
+    const rota = this.router.config.find((r) => r.path === PAGINAS[pagina]);
+    if (!rota?.loadComponent) return;
+    const carga: unknown = rota.loadComponent();
+    // The app's routes load by import(), a promise.
+    if (carga instanceof Promise) carga.catch(() => undefined);
+  }
+
+  /**
+   * A navigation that failed resolves false instead of rejecting (callers do
+   * not wait on it): a page whose code could not be loaded is told to the
+   * customer, anything else goes to the app's error handler.
+   */
+  private semFalhar(navegacao: Promise<boolean>): Promise<boolean> {
+    return navegacao.catch((erro: unknown) => {
+      if (falhaDeCarga(erro)) {
+        this.sobreposicoes
+          .toast({ message: PAGINA_NAO_ABRIU, duration: 3000, position: 'middle' })
+          .then((toast) => toast.present())
+          // Without the toast's own code there is nothing left to say it with.
+          .catch(() => undefined);
+      } else {
+        this.erros.handleError(erro);
+      }
+      return false;
     });
   }
 

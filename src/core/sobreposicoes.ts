@@ -34,6 +34,21 @@ export class Sobreposicoes {
     return this.vigiar(await this.injector.get(LoadingController).create(opcoes));
   }
 
+  /**
+   * Fetches the code of the alerts, toasts and loading indicators ahead of
+   * their first use, for a step that must speak also when the phone has gone
+   * offline meanwhile. A failure says nothing: the first use fetches again.
+   */
+  precarregar(): void {
+    for (const carga of [
+      import('@ionic/angular/alert-controller'),
+      import('@ionic/angular/toast-controller'),
+      import('@ionic/angular/loading-controller'),
+    ]) {
+      carga.catch(() => undefined);
+    }
+  }
+
   async modal(opcoes: ModalOptions): Promise<HTMLIonModalElement> {
     const { ModalController } = await import('@ionic/angular/modal-controller');
     return this.vigiar(await this.injector.get(ModalController).create(opcoes));

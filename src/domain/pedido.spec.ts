@@ -1,13 +1,19 @@
 import {
+  CAMPOS_RELOGIO,
   chaveDoPedido,
+  chavePendente,
+  conferirEntrega,
   DadosVenda,
   desfechoVenda,
   enderecoEscolhido,
   envioVenda,
   novaChavePedido,
   prepararVenda,
+  pedidoRecusado,
+  pedidoSemRelogio,
   respostaTentativaCompra,
   RespostaVenda,
+  Venda,
 } from './pedido';
 
 const itens = [
@@ -47,9 +53,10 @@ function dados(extra: Partial<DadosVenda> = {}): DadosVenda {
     dinheiro: 30,
     cartao: 0,
     cartao_debito: 0,
-    troco_abs: 4.3,
+    valor_com_frete: 25.7,
     observacao: 'Interfone quebrado',
     endereco,
+    cidades: [{ cidade: 'Curitiba' }],
     agora: new Date(2026, 2, 14, 9, 5, 7),
     ...extra,
   };
@@ -117,7 +124,7 @@ describe('order record', () => {
     ['10,10 + 15,599999 against 25,70 is sent', 15.599999, 'enviar'],
     ['10,10 + 15,59 against 25,70 is refused', 15.59, 'pagamento-inferior'],
   ])('%s', (_caso, cartao, tipo) => {
-    const preparo = prepararVenda(dados({ dinheiro: 10.1, cartao, troco_abs: 0 }));
+    const preparo = prepararVenda(dados({ dinheiro: 10.1, cartao }));
     expect(preparo.tipo).toBe(tipo);
     if (preparo.tipo === 'pagamento-inferior') {
       expect(preparo).toMatchObject({
@@ -191,12 +198,24 @@ describe('outcome of a submission', () => {
     ['502', json({ codigo: 200 }, 502), 'desconhecido', 'NOK'],
     ['200 not JSON', { status: 200, corpo: '<html>ok</html>' }, 'desconhecido', 'NOK'],
     ['time-out', 'tempo-esgotado', 'desconhecido', 'NOK'],
-    ['401', json({ erro: 'token' }, 401), 'indisponivel', 'NOK'],
+    ['401', json({ erro: 'token' }, 401), 'login-recusado', 'NOK'],
     ['422', json({ erro: 'modalidade' }, 422), 'indisponivel', 'NOK'],
   ])('%s', (_caso, resposta, tipo, tentativa) => {
     const desfecho = desfechoVenda(resposta);
     expect(desfecho.tipo).toBe(tipo);
     expect(respostaTentativaCompra(desfecho)).toBe(tentativa);
+  });
+
+  it.each([
+    ['422', json({}, 422), true],
+    ['401', json({}, 401), true],
+    ['144', json({ codigo: 144 }), true],
+    ['200', json({ codigo: 200 }), false],
+    ['502', json({}, 502), false],
+    ['time-out', 'tempo-esgotado' as const, false],
+    ['code 201', json({ codigo: 201 }), false],
+  ])('%s: the store refused the order: %s', (_caso, resposta, recusado) => {
+    expect(pedidoRecusado(desfechoVenda(resposta))).toBe(recusado);
   });
 
   it('keeps the code of an answer that is neither success nor refusal', () => {
@@ -208,36 +227,136 @@ describe('outcome of a submission', () => {
   });
 });
 
+describe('a delivery checked before it is reviewed or sent', () => {
+  const outra = { ...endereco, id: 33, cidade: 'São José dos Pinhais', valor: 8 };
+  // Cart 21,20 (25,70 with the fee of 4,50), as the payment page saw it.
+  it.each<[string, Partial<DadosVenda>, 'endereco' | 'total' | null]>([
+    ['as paid', {}, null],
+    ['served cities folded and in any order', { cidades: [{ cidade: ' curitibá ' }] }, null],
+    [
+      'no served-city list: every city',
+      { cidades: undefined, endereco: outra, frete: 8, valor_com_frete: 29.2 },
+      null,
+    ],
+    ['no address chosen', { endereco: null }, 'endereco'],
+    [
+      'an address in a city the store does not serve',
+      { endereco: outra, frete: 8, valor_com_frete: 29.2 },
+      'endereco',
+    ],
+    ["a fee that is not the address's own", { frete: 6, valor_com_frete: 27.2 }, 'endereco'],
+    ['a line removed after paying', { itens: [itens[1]] }, 'total'],
+    ['a line added after paying', { itens: [...itens, itens[1]] }, 'total'],
+    ['another fee after paying', { endereco: { ...endereco, valor: 6 }, frete: 6 }, 'total'],
+    ['a payment never entered', { valor_com_frete: 0 }, 'total'],
+  ])('%s', (_caso, extra, esperado) => {
+    expect(conferirEntrega(dados(extra))).toBe(esperado);
+  });
+
+  it('nothing of it holds back a pick-up or a table', () => {
+    for (const modalidade of ['retirar', 'estou_aqui']) {
+      expect(prepararVenda(dados({ modalidade, endereco: null, valor_com_frete: 1 })).tipo).toBe(
+        'enviar',
+      );
+    }
+  });
+
+  it('a changed total is not sent: the payment page with its word', () => {
+    expect(prepararVenda(dados({ itens: [itens[1]], dinheiro: 50 }))).toEqual({
+      tipo: 'total-mudou',
+      mensagem: 'O total do pedido mudou. Confira o pagamento.',
+    });
+  });
+
+  it.each([
+    ['cash 50 for 25,70', { dinheiro: 50 }, 24.3],
+    [
+      'cash 50 for 20,60 after a line went',
+      { dinheiro: 50, itens: [itens[1]], valor_com_frete: 20.6 },
+      29.4,
+    ],
+    ['credit and debit exactly', { dinheiro: 0, cartao: 20, cartao_debito: 5.7 }, 0],
+  ])('the change is what the amounts pay above the total sent: %s', (_caso, extra, troco) => {
+    const preparo = prepararVenda(dados(extra));
+    expect(preparo.tipo === 'enviar' && preparo.venda.troco).toBe(troco);
+  });
+});
+
 describe('order key', () => {
+  beforeAll(() => vi.stubEnv('TZ', 'America/Sao_Paulo'));
+  afterAll(() => vi.unstubAllEnvs());
+
   it('is 32 lower-case hex digits of the random bytes', () => {
     const chave = novaChavePedido((bytes) => bytes.map((_b, i) => i * 17));
     expect(chave).toBe('00112233445566778899aabbccddeeff');
   });
 
-  const pendente = { chave: 'f'.repeat(32), codigo_cliente: 12, itens: JSON.stringify(itens) };
-  const nova = () => '0'.repeat(32);
+  function venda(extra: Partial<DadosVenda> = {}): Venda {
+    const preparo = prepararVenda(dados(extra));
+    if (preparo.tipo !== 'enviar') throw new Error(preparo.tipo);
+    return preparo.venda;
+  }
 
-  it('the same customer and cart reuse the pending key', () => {
-    expect(chaveDoPedido(pendente, '12', itens, nova)).toEqual({
+  const base = venda();
+  const pendente = {
+    chave: 'f'.repeat(32),
+    codigo_cliente: 12,
+    itens: JSON.stringify(itens),
+    venda: pedidoSemRelogio(base),
+  };
+  const nova = () => '0'.repeat(32);
+  const guardar = (v: Venda, lista: readonly unknown[]) => ({
+    chave: '0'.repeat(32),
+    codigo_cliente: v.codigo_cliente,
+    itens: JSON.stringify(lista),
+    venda: pedidoSemRelogio(v),
+  });
+
+  it('the same whole order reuses the pending key, also built again minutes later', () => {
+    const depois = venda({ agora: new Date(2026, 2, 15, 21, 40, 0) });
+    expect(CAMPOS_RELOGIO.map((c) => depois[c] === base[c])).toEqual([false, false, false]);
+    expect(chaveDoPedido(pendente, depois, itens, false, nova)).toEqual({
       chave: 'f'.repeat(32),
       guardar: null,
     });
+    expect(chavePendente(pendente, depois, itens)).toBe('f'.repeat(32));
   });
 
-  it.each([
-    ['a line changed', 12, [{ ...itens[0], quantidade_item: 3 }, itens[1]]],
-    ['another customer', 27, itens],
-    ['nothing pending', 12, itens, null],
-    [
-      'a damaged record',
-      12,
-      itens,
-      { chave: 'x', codigo_cliente: 12, itens: JSON.stringify(itens) },
-    ],
-  ])('%s: a new key, stored first', (_caso, cliente, lista, guardado: unknown = pendente) => {
-    expect(chaveDoPedido(guardado, cliente, lista, nova)).toEqual({
+  it('a new order asked for gets a new key for the very same order', () => {
+    expect(chaveDoPedido(pendente, base, itens, true, nova)).toEqual({
       chave: '0'.repeat(32),
-      guardar: { chave: '0'.repeat(32), codigo_cliente: cliente, itens: JSON.stringify(lista) },
+      guardar: guardar(base, itens),
     });
+  });
+
+  // Every field of the record but the clock's, each changed on its own.
+  const mudancas = (Object.keys(base) as (keyof Venda)[])
+    .filter((campo) => !(CAMPOS_RELOGIO as readonly string[]).includes(campo))
+    .map((campo): [string, Venda] => {
+      const atual = base[campo];
+      const outro = typeof atual === 'number' ? atual + 1 : `${String(atual)}x`;
+      return [campo, { ...base, [campo]: outro } as Venda];
+    });
+
+  it.each(mudancas)('%s changed: a new key, stored first with the order', (_campo, mudada) => {
+    expect(chaveDoPedido(pendente, mudada, itens, false, nova)).toEqual({
+      chave: '0'.repeat(32),
+      guardar: guardar(mudada, itens),
+    });
+  });
+
+  it.each<[string, unknown, readonly unknown[]]>([
+    ['a line changed', pendente, [{ ...itens[0], quantidade_item: 3 }, itens[1]]],
+    ['the lines in another order', pendente, [itens[1], itens[0]]],
+    ['another customer', { ...pendente, codigo_cliente: 27 }, itens],
+    ['nothing pending', null, itens],
+    ['a damaged record', { ...pendente, chave: 'x' }, itens],
+    ['a record of the cart alone, from before', { ...pendente, venda: undefined }, itens],
+  ])('%s: a new key', (_caso, guardado, lista) => {
+    expect(chaveDoPedido(guardado, base, lista, false, nova)).toEqual({
+      chave: '0'.repeat(32),
+      guardar: guardar(base, lista),
+    });
+    expect(chavePendente(guardado, base, lista)).toBeNull();
   });
 });

@@ -1,4 +1,5 @@
 import { totalCarrinhoCentavos } from './carrinho';
+import { CidadeEntrega, cidadeAtendida } from './cidades';
 import { emCentavos, lerValor } from './dinheiro';
 import { EnderecoCliente } from './endereco-cliente';
 import { textoDataHora } from './linha-carrinho';
@@ -49,10 +50,13 @@ export interface DadosVenda {
   dinheiro: unknown;
   cartao: unknown;
   cartao_debito: unknown;
-  troco_abs: unknown;
+  /** The total the payment was entered for (`valor_com_frete`, written by the payment page). */
+  valor_com_frete: unknown;
   observacao: unknown;
   /** The chosen address (`enderecoEscolhido`); only a delivery reads it. */
   endereco: EnderecoPedido | null | undefined;
+  /** The cities the store delivers to (`cidades` of the catalogue); none: every city. */
+  cidades: readonly CidadeEntrega[] | null | undefined;
   agora: Date;
 }
 
@@ -62,6 +66,8 @@ export type PreparoVenda =
   | { tipo: 'cesta-vazia'; mensagem: string }
   /** Toast, then the delivery-mode step as root. */
   | { tipo: 'incompleto'; motivo: 'modalidade' | 'endereco' | 'mesa'; mensagem: string }
+  /** Toast, then the payment page as root: the payment was made for another total. */
+  | { tipo: 'total-mudou'; mensagem: string }
   /** Alert "Valor", then the payment page as root; nothing is sent. */
   | { tipo: 'pagamento-inferior'; venda: Venda; titulo: string; mensagem: string };
 
@@ -85,6 +91,35 @@ export function enderecoEscolhido(lista: unknown, posicao: unknown): EnderecoPed
   return typeof endereco === 'object' && endereco !== null ? (endereco as EnderecoPedido) : null;
 }
 
+export const SEM_ENDERECO = 'Escolha o endereço de entrega.';
+export const TOTAL_MUDOU = 'O total do pedido mudou. Confira o pagamento.';
+
+/** What a delivery is checked against before it is reviewed or sent. */
+export type ConferenciaEntrega = Pick<
+  DadosVenda,
+  'itens' | 'frete' | 'valor_com_frete' | 'endereco' | 'cidades'
+>;
+
+/**
+ * What keeps a delivery from going out as it stands: 'endereco' when no
+ * address is chosen, or the chosen one is in a city the store does not serve
+ * or carries another fee than the order's; 'total' when the payment was
+ * entered for another total than the cart lines plus the fee; null when it
+ * may go.
+ */
+export function conferirEntrega(d: ConferenciaEntrega): 'endereco' | 'total' | null {
+  const endereco = d.endereco;
+  if (
+    !endereco ||
+    !cidadeAtendida(d.cidades, endereco.cidade) ||
+    centavos(endereco.valor) !== centavos(d.frete)
+  ) {
+    return 'endereco';
+  }
+  const total = totalCarrinhoCentavos(d.itens) + centavos(d.frete);
+  return total === centavos(d.valor_com_frete) ? null : 'total';
+}
+
 /** Whether the amounts, each in whole cents, add up to at least the price in cents. */
 export function pagamentoCobre(
   valores: { dinheiro: unknown; cartao: unknown; cartao_debito: unknown },
@@ -97,9 +132,11 @@ export function pagamentoCobre(
 
 /**
  * Builds the order record and tests it before it is sent: an empty cart, a
- * missing mode, address or table, and a delivery paid short are refused.
+ * missing mode, address or table, a delivery whose address or payment no
+ * longer fits it (`conferirEntrega`) and a delivery paid short are refused.
  * Money goes in reais of whole cents; payments and fee count only for a
- * delivery, the table only at a table.
+ * delivery, the table only at a table; the change is what the amounts pay
+ * above the price sent.
  */
 export function prepararVenda(d: DadosVenda): PreparoVenda {
   if (d.itens.length === 0) return { tipo: 'cesta-vazia', mensagem: 'A Cesta está vazia.' };
@@ -113,9 +150,11 @@ export function prepararVenda(d: DadosVenda): PreparoVenda {
   }
   const entrega = modalidade === 'entrega';
   const mesa = modalidade === 'estou_aqui';
-  if (entrega && !d.endereco) {
-    return { tipo: 'incompleto', motivo: 'endereco', mensagem: 'Escolha o endereço de entrega.' };
+  const conferencia = entrega ? conferirEntrega(d) : null;
+  if (conferencia === 'endereco') {
+    return { tipo: 'incompleto', motivo: 'endereco', mensagem: SEM_ENDERECO };
   }
+  if (conferencia === 'total') return { tipo: 'total-mudou', mensagem: TOTAL_MUDOU };
   if (mesa && !temMesa(d.mesa_informada)) {
     return { tipo: 'incompleto', motivo: 'mesa', mensagem: 'Digite um número de mesa válido.' };
   }
@@ -124,6 +163,9 @@ export function prepararVenda(d: DadosVenda): PreparoVenda {
   const frete = entrega ? centavos(d.frete) : 0;
   const preco = produtos + frete;
   const pago = (valor: unknown) => (entrega ? centavos(valor) / 100 : 0);
+  const pagoCentavos = entrega
+    ? centavos(d.dinheiro) + centavos(d.cartao) + centavos(d.cartao_debito)
+    : 0;
   let total_itens = 0;
   for (const linha of d.itens) {
     const q = lerValor(linha.quantidade_item);
@@ -149,7 +191,7 @@ export function prepararVenda(d: DadosVenda): PreparoVenda {
     dinheiro: pago(d.dinheiro),
     cartao: pago(d.cartao),
     cartao_debito: pago(d.cartao_debito),
-    troco: pago(d.troco_abs),
+    troco: Math.max(0, pagoCentavos - preco) / 100,
     total_itens_diferentes: d.itens.length,
     observacao: typeof d.observacao === 'string' ? d.observacao : '',
     codigo_endereco: entrega ? (endereco.id ?? '') : '0',
@@ -195,11 +237,13 @@ export type RespostaVenda = { status: number; corpo: string | null } | 'tempo-es
 
 /**
  * The outcome of a submission. `falha` says whether the request failed (to be
- * reported); `desconhecido` means the store may or may not hold the order.
+ * reported); `desconhecido` means the store may or may not hold the order;
+ * `login-recusado` is a 401: the store no longer takes the customer's login.
  */
 export type DesfechoVenda =
   | { tipo: 'sucesso'; codigo: 200 }
   | { tipo: 'login-expirado'; codigo: number }
+  | { tipo: 'login-recusado' }
   | { tipo: 'indisponivel'; falha: true }
   | { tipo: 'desconhecido'; falha: boolean; codigo: number | null };
 
@@ -214,10 +258,14 @@ function lerCodigo(resposta: unknown): number | null {
   return null;
 }
 
-/** Classifies a reply: 200 success; 144, 155, 166 an expired login; 4xx unavailable; else unknown. */
+/**
+ * Classifies a reply: 200 success; 144, 155, 166 an expired login; 401 a
+ * refused login; other 4xx unavailable; else unknown.
+ */
 export function desfechoVenda(resposta: RespostaVenda): DesfechoVenda {
   if (resposta === 'tempo-esgotado') return { tipo: 'desconhecido', falha: true, codigo: null };
   const { status, corpo } = resposta;
+  if (status === 401) return { tipo: 'login-recusado' };
   if (status >= 400 && status <= 499) return { tipo: 'indisponivel', falha: true };
   if (status < 200 || status > 299) return { tipo: 'desconhecido', falha: true, codigo: null };
   let lida: unknown;
@@ -232,20 +280,46 @@ export function desfechoVenda(resposta: RespostaVenda): DesfechoVenda {
   return { tipo: 'desconhecido', falha: false, codigo };
 }
 
+/** Whether the store answered that it did not take the order (so its key stood for nothing). */
+export function pedidoRecusado(desfecho: DesfechoVenda): boolean {
+  return (
+    desfecho.tipo === 'indisponivel' ||
+    desfecho.tipo === 'login-expirado' ||
+    desfecho.tipo === 'login-recusado'
+  );
+}
+
 /** `resposta_tentativa_compra` after an outcome: "OK", "NOK" for a failed request, else "". */
 export function respostaTentativaCompra(desfecho: DesfechoVenda): 'OK' | 'NOK' | '' {
   if (desfecho.tipo === 'sucesso') return 'OK';
+  if (desfecho.tipo === 'login-recusado') return 'NOK'; // an error status all the same
   return 'falha' in desfecho && desfecho.falha ? 'NOK' : '';
 }
 
 /** The storage key of the order being sent. */
 export const CHAVE_PEDIDO_PENDENTE = 'zaf_pedido_pendente';
 
-/** Stored under "zaf_pedido_pendente": `itens` is the cart list's JSON text. */
+/**
+ * Stored under "zaf_pedido_pendente" before an order is sent, and kept while
+ * its outcome is not known: the key and the whole order it was made for.
+ * `itens` is the cart list's JSON text, `venda` the record's without its
+ * clock fields (`pedidoSemRelogio`).
+ */
 export interface PedidoPendente {
   chave: string;
   codigo_cliente: unknown;
   itens: string;
+  venda: string;
+}
+
+/** The fields of the record that say when it was built, not what was ordered. */
+export const CAMPOS_RELOGIO = ['data', 'hora_pedido', 'data_pedido'] as const;
+
+/** The order record as JSON text without its clock fields: what the key stands for. */
+export function pedidoSemRelogio(venda: Venda): string {
+  const semRelogio: Record<string, unknown> = { ...venda };
+  for (const campo of CAMPOS_RELOGIO) delete semRelogio[campo];
+  return JSON.stringify(semRelogio);
 }
 
 /** 32 lower-case hex digits from a random source such as `crypto.getRandomValues`. */
@@ -255,27 +329,51 @@ export function novaChavePedido(aleatorio: (bytes: Uint8Array) => Uint8Array): s
 }
 
 /**
- * The key to send: the pending one when it belongs to the same customer and
- * the same cart, else a new one, which `guardar` asks to store before sending.
+ * The pending key when the stored record stands for this very order (the same
+ * customer, cart lines and record but for its clock fields), else null.
  */
-export function chaveDoPedido(
+export function chavePendente(
   guardado: unknown,
-  codigo_cliente: unknown,
+  venda: Venda,
   itens: readonly unknown[],
-  novaChave: () => string,
-): { chave: string; guardar: PedidoPendente | null } {
-  const texto = JSON.stringify(itens);
+): string | null {
   const pendente = guardado as Partial<PedidoPendente> | null | undefined;
   if (
     typeof pendente === 'object' &&
     pendente !== null &&
     typeof pendente.chave === 'string' &&
     /^[0-9a-f]{32}$/.test(pendente.chave) &&
-    pendente.itens === texto &&
-    String(pendente.codigo_cliente ?? '') === String(codigo_cliente ?? '')
+    String(pendente.codigo_cliente ?? '') === String(venda.codigo_cliente ?? '') &&
+    pendente.itens === JSON.stringify(itens) &&
+    pendente.venda === pedidoSemRelogio(venda)
   ) {
-    return { chave: pendente.chave, guardar: null };
+    return pendente.chave;
   }
+  return null;
+}
+
+/**
+ * The key to send, one per attempt: the pending one only to send the same
+ * whole order again (`chavePendente`) and only unless a new order is asked
+ * for; else a new one, which `guardar` asks to store before sending.
+ */
+export function chaveDoPedido(
+  guardado: unknown,
+  venda: Venda,
+  itens: readonly unknown[],
+  novoPedido: boolean,
+  novaChave: () => string,
+): { chave: string; guardar: PedidoPendente | null } {
+  const pendente = novoPedido ? null : chavePendente(guardado, venda, itens);
+  if (pendente !== null) return { chave: pendente, guardar: null };
   const chave = novaChave();
-  return { chave, guardar: { chave, codigo_cliente, itens: texto } };
+  return {
+    chave,
+    guardar: {
+      chave,
+      codigo_cliente: venda.codigo_cliente,
+      itens: JSON.stringify(itens),
+      venda: pedidoSemRelogio(venda),
+    },
+  };
 }

@@ -6,8 +6,10 @@
 import * as v from 'valibot';
 import {
   CodigoEsquema,
+  Descartes,
   DinheiroEsquema,
   filtrarLista,
+  filtrarMembro,
   InteiroEsquema,
   ler,
   Leitura,
@@ -153,10 +155,23 @@ export function lerLojaPadrao(valor: unknown): string | null {
   return /^\d+$/.test(texto) && Number(texto) !== 0 ? texto : null;
 }
 
+const Registro = registro({});
+type Registro = Record<string, unknown>;
+
+/** An item line of an order: its add-on lines and combo items are records, and so are theirs. */
+function itemDoPedido(item: Registro, onde: string, d: Descartes): Registro {
+  const comAdicionais = filtrarMembro(item, 'adicional', Registro, d, onde);
+  return filtrarMembro(comAdicionais, 'itens_combo', Registro, d, onde, (combo, lugar) =>
+    filtrarMembro(combo, 'adicional', Registro, d, lugar),
+  );
+}
+
 /**
  * A list reply ("historico_arrumado", "historico_arrumado_entregas"): the
- * named list with its entries that are records, the rest dropped. A null
- * reply reads as no list; anything else that is not a record fails.
+ * named list with its entries that are records, the rest dropped, and in each
+ * order its item lines, their add-on lines and combo items (and the combo
+ * items' add-on lines) likewise: what is not a record is dropped and counted.
+ * A null reply reads as no list; anything else that is not a record fails.
  */
 export function lerListaPedidos(
   corpo: unknown,
@@ -167,7 +182,11 @@ export function lerListaPedidos(
     return { ok: false, motivo: 'resposta não é um registro' };
   const lista = (corpo as Record<string, unknown>)[campo];
   const descartes = novosDescartes();
-  const valor = filtrarLista(lista, registro({}), descartes, campo);
+  const valor = filtrarLista(lista, Registro, descartes, campo, (pedido, onde) =>
+    filtrarMembro(pedido as Registro, 'items', Registro, descartes, onde, (item, lugar) =>
+      itemDoPedido(item, lugar, descartes),
+    ),
+  );
   return { ok: true, valor, descartes };
 }
 

@@ -84,6 +84,31 @@ export function filtrarLista<S extends v.GenericSchema, R = v.InferInput<S>>(
 }
 
 /**
+ * A record with its list member `membro` filtered by `filtrarLista` (each kept
+ * entry as `depois` remakes it), as a copy: the member keeps its place. An
+ * absent or null member is left as it is.
+ */
+export function filtrarMembro(
+  registro: Record<string, unknown>,
+  membro: string,
+  esquema: v.GenericSchema,
+  descartes: Descartes,
+  onde: string,
+  depois?: (entrada: Record<string, unknown>, onde: string) => Record<string, unknown>,
+): Record<string, unknown> {
+  const lista = registro[membro];
+  if (lista === undefined || lista === null) return registro;
+  const aceitas = filtrarLista(
+    lista,
+    esquema,
+    descartes,
+    `${onde}.${membro}`,
+    depois as ((entrada: unknown, onde: string) => Record<string, unknown>) | undefined,
+  );
+  return { ...registro, [membro]: aceitas };
+}
+
+/**
  * `filtrarLista` one entry at a time: the check pauses (yields) after each
  * entry, so a caller can read a long list in slices. Same result and counts.
  */

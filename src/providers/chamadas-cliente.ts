@@ -2,6 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import * as v from 'valibot';
 import { Navegacao } from '../core/navegacao';
 import { RegistroErros } from './registro-erros';
+import { loginRecusado, ServidorCliente } from './servidor-cliente';
 import { ServidorLoja } from './servidor-loja';
 import { ToastProvider } from './toast-provider';
 import { User } from './user';
@@ -27,6 +28,7 @@ export function codigoDaResposta(resposta: unknown): unknown {
 @Injectable({ providedIn: 'root' })
 export class ChamadasCliente {
   private readonly servidorLoja = inject(ServidorLoja);
+  private readonly servidorCliente = inject(ServidorCliente);
   private readonly erros = inject(RegistroErros);
   private readonly toast = inject(ToastProvider);
   private readonly user = inject(User);
@@ -47,7 +49,7 @@ export class ChamadasCliente {
    * POST of JSON to a route, its reply checked against the route's schema. A
    * failed request (or a reply of another shape) is reported with the page's
    * name and told in a toast (a body with a password that the store's address
-   * may not carry fails so, unsent).
+   * may not carry fails so, unsent); a refused login is told by its logout.
    */
   async post<S extends v.GenericSchema>(
     rota: string,
@@ -57,9 +59,9 @@ export class ChamadasCliente {
   ): Promise<Resultado<v.InferInput<S>>> {
     const url = this.servidorLoja.rota(rota);
     try {
-      return { ok: true, resposta: await this.servidorLoja.post(url, corpo, { esquema }) };
+      return { ok: true, resposta: await this.servidorCliente.post(url, corpo, { esquema }) };
     } catch (erro) {
-      this.falhou(erro, pagina);
+      if (!loginRecusado(erro)) this.falhou(erro, pagina);
       return { ok: false };
     }
   }

@@ -5,6 +5,7 @@ import { APP_SETTINGS } from '../core/settings';
 import {
   CHAVE_PEDIDO_PENDENTE,
   chaveDoPedido,
+  chavePendente,
   DadosVenda,
   enderecoEscolhido,
   EnvioVenda,
@@ -12,8 +13,10 @@ import {
   PedidoPendente,
   prepararVenda,
   PreparoVenda,
+  Venda,
 } from '../domain/pedido';
 import { lerListaPedidos } from '../domain/respostas';
+import { converteTelefone } from '../domain/telefone';
 import { StoragePort } from '../platform';
 import { CarrinhoProvider } from './carrinho-provider';
 import { Config } from './config';
@@ -22,6 +25,7 @@ import { EstadoListas } from './estado-listas';
 import { RELOGIO } from './montagem-item';
 import { ProdutosProvider } from './produtos-provider';
 import { RegistroErros } from './registro-erros';
+import { ServidorCliente } from './servidor-cliente';
 import { FalhaServidor, ServidorLoja, TEMPO_ESGOTADO } from './servidor-loja';
 import { SessaoProvider } from './sessao-provider';
 import { User } from './user';
@@ -47,11 +51,17 @@ const CAMPOS_LISTAS: Record<ListaPedidos, 'historico' | 'entrega'> = {
   entregas: 'entrega',
 };
 
+/** The review's hand-over to the submission page: `novoPedido` asks for a new key whatever is pending. */
+export interface LiberacaoEnvio {
+  novoPedido: boolean;
+}
+
 /**
  * What makes an order reach the store once: the review's hand-over to the
  * submission page (good for one send), the run-wide "a send is under way"
- * flag, the order key kept on the phone until the cart has been emptied after
- * a success, and the calls of the submission with their time limit.
+ * flag, the order key (one per order, kept on the phone with the order it
+ * stands for while the outcome of its send is not known) and the calls of the
+ * submission with their time limit.
  */
 @Injectable({ providedIn: 'root' })
 export class EnvioPedido {
@@ -63,6 +73,7 @@ export class EnvioPedido {
   private readonly catalogo = inject(EstadoCatalogo);
   private readonly sessao = inject(SessaoProvider);
   private readonly servidorLoja = inject(ServidorLoja);
+  private readonly servidorCliente = inject(ServidorCliente);
   private readonly http = inject(HttpClient);
   private readonly storage = inject(StoragePort);
   private readonly erros = inject(RegistroErros);
@@ -73,20 +84,23 @@ export class EnvioPedido {
   @reativo enviando = false;
 
   private proximaLiberacao = 1;
-  private readonly liberacoes = new Set<number>();
+  private readonly liberacoes = new Map<number, LiberacaoEnvio>();
   /** The pending key as last stored, for a storage that cannot be read back. */
   private pendenteEmMemoria: PedidoPendente | null = null;
 
   /** The review hands the order over: the mark the submission page must present to send. */
-  liberarEnvio(): number {
+  liberarEnvio(liberacao: LiberacaoEnvio = { novoPedido: false }): number {
     const marca = this.proximaLiberacao++;
-    this.liberacoes.add(marca);
+    this.liberacoes.set(marca, liberacao);
     return marca;
   }
 
-  /** True once for a mark handed over by the review; a page made again from its address gets false. */
-  tomarEnvio(marca: unknown): boolean {
-    return typeof marca === 'number' && this.liberacoes.delete(marca);
+  /** Once for a mark handed over by the review, its hand-over; a page made again from its address gets null. */
+  tomarEnvio(marca: unknown): LiberacaoEnvio | null {
+    if (typeof marca !== 'number') return null;
+    const liberacao = this.liberacoes.get(marca) ?? null;
+    this.liberacoes.delete(marca);
+    return liberacao;
   }
 
   /** The order as the services hold it now. */
@@ -102,9 +116,10 @@ export class EnvioPedido {
       dinheiro: user.dinheiro,
       cartao: user.cartao,
       cartao_debito: user.cartao_debito,
-      troco_abs: user.troco_abs,
+      valor_com_frete: user.valor_com_frete,
       observacao: this.produtos.observacao,
       endereco: enderecoEscolhido(this.listas.zaf_enderecos, user.endereco_Selecionado),
+      cidades: this.catalogo.zaf_carga_inicial.cidades,
       agora: this.relogio(),
     };
   }
@@ -118,7 +133,15 @@ export class EnvioPedido {
     return this.catalogo.zaf_carga_inicial.config?.[0]?.DDD_Padrao;
   }
 
-  /** The key of the order held on the phone, if any. */
+  /** The order phone mask of the stored number into `telefone_mascarado`; the toast it may ask for. */
+  mascararTelefone(): string | null {
+    const registro = this.user.zaf_logado;
+    const mascara = converteTelefone(registro.Tel_1, this.dddPadrao());
+    registro.telefone_mascarado = mascara.texto;
+    return mascara.toast ?? null;
+  }
+
+  /** The order's pending record, if any. */
   async pendente(): Promise<PedidoPendente | null> {
     try {
       const guardado = await this.storage.get<PedidoPendente>(CHAVE_PEDIDO_PENDENTE);
@@ -128,13 +151,23 @@ export class EnvioPedido {
     }
   }
 
+  /** Whether this very order was sent before without a known outcome (its key is pending). */
+  async jaPendente(venda: Venda, itens: readonly unknown[]): Promise<boolean> {
+    return chavePendente(await this.pendente(), venda, itens) !== null;
+  }
+
   /**
-   * The key for sending this cart for this customer: the pending one when it
-   * was made for the same two, else a new one, stored before it is used. A
-   * store that cannot be written still keeps it for the rest of the run.
+   * The key for sending this order: the pending one when it stands for the
+   * same whole order and no new order is asked for, else a new one, stored
+   * with the order before it is used (`nova`). A store that cannot be written
+   * still keeps it for the rest of the run.
    */
-  async chaveDoEnvio(codigo_cliente: unknown, itens: readonly unknown[]): Promise<string> {
-    const { chave, guardar } = chaveDoPedido(await this.pendente(), codigo_cliente, itens, () =>
+  async chaveDoEnvio(
+    venda: Venda,
+    itens: readonly unknown[],
+    novoPedido: boolean,
+  ): Promise<{ chave: string; nova: boolean }> {
+    const { chave, guardar } = chaveDoPedido(await this.pendente(), venda, itens, novoPedido, () =>
       novaChavePedido((bytes) => crypto.getRandomValues(bytes)),
     );
     if (guardar) {
@@ -143,7 +176,7 @@ export class EnvioPedido {
         .set(CHAVE_PEDIDO_PENDENTE, guardar)
         .catch((erro) => this.erros.reportarFalha(erro, CHAVE_PEDIDO_PENDENTE));
     }
-    return chave;
+    return { chave, nova: guardar !== null };
   }
 
   /** Forgets the key once the order it stood for is in the store and the cart is empty. */
@@ -203,15 +236,17 @@ export class EnvioPedido {
   }
 
   /**
-   * One of the customer's lists after an order: its entries, or null for a
-   * null reply or none within the order's time limit; rejects with the
-   * failure of the call (a reply that is not a record included).
+   * One of the customer's lists after an order: its entries (those the pages
+   * cannot show dropped and reported for `pagina`), or null for a null reply
+   * or none within the order's time limit; rejects with the failure of the
+   * call (a reply that is not a record included; a refused login also ends
+   * the session).
    */
-  async pedirLista(qual: ListaPedidos): Promise<Record<string, unknown>[] | null> {
+  async pedirLista(qual: ListaPedidos, pagina: string): Promise<Record<string, unknown>[] | null> {
     const url = this.urlLista(qual);
     let resposta: unknown;
     try {
-      resposta = await this.servidorLoja.post<unknown>(url, this.sessao.credencialCliente(), {
+      resposta = await this.servidorCliente.post<unknown>(url, this.sessao.credencialCliente(), {
         limiteMs: this.limiteMs,
       });
     } catch (erro) {
@@ -221,6 +256,7 @@ export class EnvioPedido {
     }
     const lido = lerListaPedidos(resposta, CAMPOS_LISTAS[qual]);
     if (!lido.ok) throw FalhaServidor.recusada(url, resposta, lido.motivo);
+    this.erros.reportarDescartes(lido.descartes, url, pagina);
     return lido.valor;
   }
 }

@@ -3,6 +3,7 @@ import { EnderecoCliente } from '../domain/endereco-cliente';
 import { lerEnderecos } from '../domain/respostas';
 import { EstadoListas } from './estado-listas';
 import { RegistroErros } from './registro-erros';
+import { loginRecusado, ServidorCliente } from './servidor-cliente';
 import { FalhaServidor, ServidorLoja } from './servidor-loja';
 import { SessaoProvider } from './sessao-provider';
 
@@ -10,6 +11,7 @@ import { SessaoProvider } from './sessao-provider';
 @Injectable({ providedIn: 'root' })
 export class ListaEnderecos {
   private readonly servidorLoja = inject(ServidorLoja);
+  private readonly servidorCliente = inject(ServidorCliente);
   private readonly sessao = inject(SessaoProvider);
   private readonly listas = inject(EstadoListas);
   private readonly erros = inject(RegistroErros);
@@ -20,25 +22,23 @@ export class ListaEnderecos {
    * without a readable fee are dropped and reported once). A failure, or a
    * reply that is not a record, is reported in the name of `pagina` and keeps
    * the list as it was. Resolves true once the list was replaced, false after
-   * a failure; never rejects.
+   * a failure, null when the store refused the login (its logout tells the
+   * customer, the page says nothing); never rejects.
    */
-  async busca_Enderecos_Laravel(pagina: string): Promise<boolean> {
+  async busca_Enderecos_Laravel(pagina: string): Promise<boolean | null> {
     const url = this.servidorLoja.rota('endereco_listar');
     try {
-      const resposta = await this.servidorLoja.post<unknown>(url, this.sessao.credencialCliente());
+      const resposta = await this.servidorCliente.post<unknown>(
+        url,
+        this.sessao.credencialCliente(),
+      );
       const lido = lerEnderecos(resposta);
       if (!lido.ok) throw FalhaServidor.recusada(url, resposta, lido.motivo);
       this.listas.zaf_enderecos = lido.valor as EnderecoCliente[];
-      const { total, onde } = lido.descartes;
-      if (total > 0) {
-        const texto = `${total} entradas descartadas: ${onde.join(', ')}`;
-        this.erros.reportarFalha(
-          new FalhaServidor(200, 'Entradas descartadas', 4, url, texto),
-          pagina,
-        );
-      }
+      this.erros.reportarDescartes(lido.descartes, url, pagina);
       return true;
     } catch (erro) {
+      if (loginRecusado(erro)) return null;
       this.erros.reportarFalha(erro, pagina);
       return false;
     }

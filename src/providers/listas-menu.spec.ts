@@ -19,12 +19,14 @@ describe('ListasMenu', () => {
   let produtos: EstadoListas;
   const toasts: string[] = [];
   const pushes: string[] = [];
+  const raizes: string[] = [];
   let dispensados = 0;
 
   beforeEach(() => {
     vi.useFakeTimers();
     toasts.length = 0;
     pushes.length = 0;
+    raizes.length = 0;
     dispensados = 0;
     TestBed.configureTestingModule({
       providers: [
@@ -49,7 +51,13 @@ describe('ListasMenu', () => {
             mostrarToast: async (t: string) => void toasts.push(t),
           },
         },
-        { provide: Navegacao, useValue: { push: async (p: string) => pushes.push(p) } },
+        {
+          provide: Navegacao,
+          useValue: {
+            push: async (p: string) => pushes.push(p),
+            setRoot: async (p: string) => raizes.push(p),
+          },
+        },
       ],
     });
     listas = TestBed.inject(ListasMenu);
@@ -141,13 +149,54 @@ describe('ListasMenu', () => {
     expect(pushes).toEqual([]);
   });
 
+  it('a reply with entries the page cannot show: those dropped, reported once, the rest shown', async () => {
+    listas.carregar('historico');
+    const bom = { quantidade: 1, nome_item: 'Pastel', adicional: [null, { nome_item: 'Queijo' }] };
+    http.expectOne(`${API}historico_arrumado`).flush({
+      historico: [
+        { codigo_venda_loja: 1, items: [null, bom, 7] },
+        {
+          codigo_venda_loja: 2,
+          items: [{ codigo_combo: 9, itens_combo: ['x', { adicional: [0] }] }],
+        },
+      ],
+    });
+    await assentar();
+    expect(pushes).toEqual(['HistoricoPage']);
+    expect(produtos.zaf_historico).toEqual([
+      { codigo_venda_loja: 1, items: [{ ...bom, adicional: [{ nome_item: 'Queijo' }] }] },
+      { codigo_venda_loja: 2, items: [{ codigo_combo: 9, itens_combo: [{ adicional: [] }] }] },
+    ]);
+    const relatos = http.match(`${API}registo_erros_logs`);
+    expect(relatos).toHaveLength(1);
+    expect(JSON.parse(await (relatos[0].request.body as Blob).text())).toMatchObject({
+      detalhes: 'AppRoot',
+      erro_body: expect.stringMatching(/^5 entradas descartadas: historico\[0\]\.items\[0\]/),
+    });
+  });
+
+  it('a refused login (401): the expired-login logout alone, no failure text, no page', async () => {
+    listas.carregar('historico');
+    http
+      .expectOne(`${API}historico_arrumado`)
+      .flush('x', { status: 401, statusText: 'Unauthorized' });
+    await assentar();
+    await assentar();
+    expect(toasts).toEqual(['Seu login expirou, favor relogar.']);
+    expect(raizes).toEqual(['LoginPage']);
+    expect(pushes).toEqual([]);
+    expect(dispensados).toBe(1);
+    await vi.advanceTimersByTimeAsync(10000);
+    expect(toasts).toEqual(['Seu login expirou, favor relogar.']);
+  });
+
   it('shows the failure text and opens nothing on a failure', async () => {
     listas.carregar('entregas');
     http
       .expectOne(`${API}historico_arrumado_entregas`)
-      .flush('x', { status: 401, statusText: 'Unauthorized' });
+      .flush('x', { status: 500, statusText: 'Server Error' });
     await assentar();
-    const texto = `\nErro capturado: 401\n Erro Texto: Unauthorized\n Erro Type: 4\n Erro URL: ${API}historico_arrumado_entregas`;
+    const texto = `\nErro capturado: 500\n Erro Texto: Server Error\n Erro Type: 4\n Erro URL: ${API}historico_arrumado_entregas`;
     expect(toasts).toEqual([texto]);
     expect(produtos.resposta_Carrega_Historico_2_Tipo).toBe(texto);
     expect(produtos.resposta_Carrega_Historico_2).toBe('NOK');

@@ -1,6 +1,8 @@
 import { inject, Injectable } from '@angular/core';
 import { lerListaPedidos } from '../domain/respostas';
 import { EstadoListas } from './estado-listas';
+import { RegistroErros } from './registro-erros';
+import { loginRecusado, ServidorCliente } from './servidor-cliente';
 import { SessaoProvider } from './sessao-provider';
 import { FalhaServidor, ServidorLoja } from './servidor-loja';
 import { ToastProvider } from './toast-provider';
@@ -41,6 +43,9 @@ const LISTAS: Record<ListaMenu, DefinicaoLista> = {
   },
 };
 
+/** The side menu belongs to the root component, whose name its reports carry. */
+const PAGINA_MENU = 'AppRoot';
+
 export const TEXTO_VIGIA =
   'algo deu errado e o servidor não respondeu em 10 segundos, tente novamente mais tarde';
 
@@ -57,7 +62,9 @@ export function textoFalha(falha: FalhaServidor): string {
 /**
  * The side menu's two list loads (open deliveries, order history), each under
  * a watchdog. Any reply sets the response flag; a null reply counts as an
- * empty list. A load under way ignores further taps. Once the watchdog has
+ * empty list; entries the pages cannot show are dropped and reported once. A
+ * refused login is told by its logout alone. A load under way ignores further
+ * taps. Once the watchdog has
  * spoken the load is over for the customer: a late reply only stores its list
  * and a late failure only reports itself, without touching a newer load.
  */
@@ -66,6 +73,8 @@ export class ListasMenu {
   private readonly listas = inject(EstadoListas);
   private readonly sessao = inject(SessaoProvider);
   private readonly servidorLoja = inject(ServidorLoja);
+  private readonly servidorCliente = inject(ServidorCliente);
+  private readonly erros = inject(RegistroErros);
   private readonly toast = inject(ToastProvider);
   private readonly nav = inject(Navegacao);
   private readonly vigiaMs = inject(APP_SETTINGS).vigia_listas_ms;
@@ -97,16 +106,18 @@ export class ListasMenu {
     const url = this.servidorLoja.rota(def.rota);
     const corpo = this.sessao.credencialCliente();
     const falhou = (erro: unknown) => {
+      if (loginRecusado(erro)) return encerrar();
       const texto = textoFalha(FalhaServidor.de(erro, url));
       provider[def.tipo] = texto;
       if (vigente()) provider[def.flag] = 'NOK';
       encerrar();
       void this.toast.mostrarToast(texto);
     };
-    this.servidorLoja.post<unknown>(url, corpo).then((resposta) => {
-      // A reply that is not a record is a failed load; entries that are not records are dropped.
+    this.servidorCliente.post<unknown>(url, corpo).then((resposta) => {
+      // A reply that is not a record is a failed load; entries that cannot be shown are dropped.
       const lido = lerListaPedidos(resposta, def.campo);
       if (!lido.ok) return falhou(FalhaServidor.recusada(url, resposta, lido.motivo));
+      this.erros.reportarDescartes(lido.descartes, url, PAGINA_MENU);
       provider[def.lista] = lido.valor ?? [];
       if (!vigente()) return encerrar();
       provider[def.flag] = 'NOK';

@@ -1,5 +1,6 @@
 import { inject, Injectable, Injector } from '@angular/core';
 import { corpoParaRelatorio } from '../domain/relatorio-erro';
+import { Descartes } from '../domain/validacao';
 import { Config } from './config';
 import { EstadoDispositivo } from './estado-dispositivo';
 import { FalhaServidor, ServidorLoja } from './servidor-loja';
@@ -37,6 +38,13 @@ export class RegistroErros {
       this.dispositivo.informacoes_equipamento,
       this.user.zaf_logado.Tel_1,
     );
+  }
+
+  /** Entries of a reply of `url` dropped at the door: one report for the whole reply. */
+  reportarDescartes(descartes: Descartes, url: string, pagina: string): void {
+    if (descartes.total === 0) return;
+    const texto = `${descartes.total} entradas descartadas: ${descartes.onde.join(', ')}`;
+    this.reportarFalha(new FalhaServidor(200, 'Entradas descartadas', 4, url, texto), pagina);
   }
 
   /** Posts an error report and returns at once. */

@@ -6,7 +6,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { CabecalhoPadrao } from '../../components/cabecalho-padrao/cabecalho-padrao';
 import { CampoObservacao } from '../../components/campo-observacao/campo-observacao';
 import { Navegacao } from '../../core/navegacao';
-import { enderecoEscolhido } from '../../domain/pedido';
+import { Sobreposicoes } from '../../core/sobreposicoes';
+import { conferirEntrega, SEM_ENDERECO, TOTAL_MUDOU } from '../../domain/pedido';
 import {
   enderecoRevisao,
   linhaRevisao,
@@ -16,16 +17,24 @@ import {
 } from '../../domain/revisao';
 import { EnderecoCliente } from '../../domain/endereco-cliente';
 import { CarrinhoProvider } from '../../providers/carrinho-provider';
-import { EnvioPedido } from '../../providers/envio-pedido';
+import { EnvioPedido, LiberacaoEnvio } from '../../providers/envio-pedido';
 import { EstadoCatalogo } from '../../providers/estado-catalogo';
-import { EstadoListas } from '../../providers/estado-listas';
+import { ListasMenu } from '../../providers/listas-menu';
 import { MontagemItem } from '../../providers/montagem-item';
 import { ProdutosProvider } from '../../providers/produtos-provider';
 import { RotinasPagina } from '../../providers/rotinas-pagina';
 import { ToastProvider } from '../../providers/toast-provider';
 import { User } from '../../providers/user';
 
-export const SEM_ENDERECO = 'Escolha o endereço de entrega.';
+/** The question when the order now sent is the very one sent before without a known outcome. */
+export const PERGUNTA_PENDENTE = {
+  titulo: 'Pedido anterior não confirmado',
+  texto:
+    'O pedido anterior pode ter chegado à loja. Veja o Histórico de Pedidos antes de enviar de novo.',
+  mesmo: 'Reenviar o mesmo pedido',
+  novo: 'Fazer um novo pedido',
+  historico: 'Ver Histórico de Pedidos',
+} as const;
 
 /**
  * The order review: the cart lines, the observation, how the order is
@@ -42,21 +51,29 @@ export class CheckoutPage {
   readonly user = inject(User);
   readonly produtosProvider = inject(ProdutosProvider);
   readonly carrinhoProvider = inject(CarrinhoProvider);
-  private readonly listas = inject(EstadoListas);
+  private readonly listasMenu = inject(ListasMenu);
   private readonly catalogo = inject(EstadoCatalogo);
   private readonly envio = inject(EnvioPedido);
   private readonly montagem = inject(MontagemItem);
   private readonly rotinas = inject(RotinasPagina);
   private readonly toast = inject(ToastProvider);
   private readonly nav = inject(Navegacao);
+  private readonly sobreposicoes = inject(Sobreposicoes);
 
   readonly desatualizado = this.catalogo.desatualizado;
 
   readonly linhas = computed(() => this.carrinhoProvider.zaf_produtos_carrinho.map(linhaRevisao));
   readonly tituloProdutos = computed(() => tituloProdutos(this.linhas().length));
 
-  /** Set by the first accepted tap on "Finalizar Pedido"; later taps do nothing. */
+  /** Set by the first accepted tap on "Finalizar Pedido" until it has led somewhere; later taps do nothing. */
   private finalizando = false;
+
+  constructor() {
+    // The code "Finalizar Pedido" needs comes now, while the phone is online: the submission
+    // page and the notices then open offline too (a failure here is said, if at all, by the tap).
+    this.nav.precarregar('PosCheckoutPage');
+    this.sobreposicoes.precarregar();
+  }
 
   // The amounts and the address position are plain members of `User`: read on each check.
 
@@ -65,9 +82,13 @@ export class CheckoutPage {
     return pagamentoRevisao(this.user);
   }
 
-  /** The chosen delivery address, or null while none is chosen. */
+  /**
+   * The chosen delivery address, or null while none is chosen or the chosen
+   * one cannot take this order (a city the store does not serve, another fee).
+   */
   endereco(): EnderecoCliente | null {
-    return enderecoEscolhido(this.listas.zaf_enderecos, this.user.endereco_Selecionado);
+    const dados = this.envio.dadosVenda();
+    return conferirEntrega(dados) === 'endereco' ? null : (dados.endereco ?? null);
   }
 
   /** The address card's rows, or null while no address is chosen. */
@@ -76,7 +97,18 @@ export class CheckoutPage {
     return endereco ? enderecoRevisao(endereco) : null;
   }
 
+  /**
+   * A delivery paid for another total than its lines and fee now make (the
+   * cart or the fee changed since) goes back to the payment page at once.
+   */
   ionViewDidEnter(): void {
+    if (
+      this.user.modalidade === 'entrega' &&
+      conferirEntrega(this.envio.dadosVenda()) === 'total'
+    ) {
+      this.pagamentoMudou();
+      return;
+    }
     this.rotinas.mostrarTutorial('tutorial_checkout', 100);
   }
 
@@ -91,22 +123,37 @@ export class CheckoutPage {
 
   /**
    * The connection test, then the submission page as root with the hand-over
-   * that lets it send once. A delivery without a chosen address goes nowhere.
+   * that lets it send once. A delivery without a usable address goes to the
+   * mode step, one paid for another total to the payment page; an order sent
+   * before without a known outcome is sent again only as the customer says.
    */
-  realizarPedido(): void {
+  async realizarPedido(): Promise<void> {
     if (this.finalizando) return;
-    if (this.user.modalidade === 'entrega' && !this.endereco()) {
-      this.chamaToaster(SEM_ENDERECO);
+    this.finalizando = true;
+    let liberacao: LiberacaoEnvio | null;
+    try {
+      liberacao = await this.conferir();
+    } catch (erro) {
+      // The question could not be put (its code did not load): nothing is sent, the button works again.
+      this.produtosProvider.reportarFalha(erro, 'CheckoutPage');
+      liberacao = null;
+    }
+    if (!liberacao) {
+      this.finalizando = false;
       return;
     }
-    this.finalizando = true;
     const dispensar = this.toast.carregando('Verificando Internet');
     const entregar = () => {
-      void this.nav.setRoot(
-        'PosCheckoutPage',
-        { envio: this.envio.liberarEnvio() },
-        { animate: true },
-      );
+      void this.nav
+        .setRoot(
+          'PosCheckoutPage',
+          { envio: this.envio.liberarEnvio(liberacao) },
+          { animate: true },
+        )
+        .then((abriu) => {
+          // Not opened (its code could not be loaded): the button works again.
+          if (!abriu) this.finalizando = false;
+        });
     };
     this.produtosProvider.perguntarIP().then(
       () => {
@@ -120,6 +167,46 @@ export class CheckoutPage {
         this.chamaToaster('Você está conectado a rede?');
       },
     );
+  }
+
+  /** What "Finalizar Pedido" hands over, or null when the order stays here (or went back a step). */
+  private async conferir(): Promise<LiberacaoEnvio | null> {
+    if (this.user.modalidade === 'entrega') {
+      const problema = conferirEntrega(this.envio.dadosVenda());
+      if (problema === 'endereco') {
+        this.chamaToaster(SEM_ENDERECO);
+        void this.nav.push('EnderecoPage', { checkOutEditar: true });
+        return null;
+      }
+      if (problema === 'total') {
+        this.pagamentoMudou();
+        return null;
+      }
+    }
+    // The order as the submission will build it, the phone mask included, to compare with what is pending.
+    this.envio.mascararTelefone();
+    const preparo = this.envio.preparar();
+    const itens = this.carrinhoProvider.zaf_produtos_carrinho;
+    if (preparo.tipo !== 'enviar' || !(await this.envio.jaPendente(preparo.venda, itens))) {
+      return { novoPedido: false };
+    }
+    const p = PERGUNTA_PENDENTE;
+    switch (await this.toast.perguntar(p.titulo, p.texto, [p.mesmo, p.novo, p.historico])) {
+      case p.mesmo:
+        return { novoPedido: false };
+      case p.novo:
+        return { novoPedido: true };
+      case p.historico:
+        this.listasMenu.carregar('historico');
+        return null;
+      default:
+        return null;
+    }
+  }
+
+  private pagamentoMudou(): void {
+    this.chamaToaster(TOTAL_MUDOU);
+    void this.nav.setRoot('FormaDePagamentoPage', {}, { animate: true });
   }
 
   abreEndereco(): void {

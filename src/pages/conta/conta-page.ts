@@ -31,6 +31,7 @@ import {
   StoragePort,
 } from '../../platform';
 import { ChamadasCliente } from '../../providers/chamadas-cliente';
+import { ServidorCliente } from '../../providers/servidor-cliente';
 import { Config } from '../../providers/config';
 import { RELOGIO } from '../../providers/montagem-item';
 import { ProdutosProvider } from '../../providers/produtos-provider';
@@ -69,6 +70,7 @@ export class ContaPage implements OnInit, OnDestroy {
   private readonly config = inject(Config);
   private readonly settings = inject(APP_SETTINGS);
   private readonly chamadas = inject(ChamadasCliente);
+  private readonly servidorCliente = inject(ServidorCliente);
   private readonly sessao = inject(SessaoProvider);
   private readonly servidorLoja = inject(ServidorLoja);
   private readonly toast = inject(ToastProvider);
@@ -221,6 +223,7 @@ export class ContaPage implements OnInit, OnDestroy {
     const registro = this.user.zaf_logado;
     const nome = nomeFotoPerfil(registro.id_user, this.hora_data());
     const dispensar = this.toast.carregando('Enviando Imagem ');
+    const token = this.servidorCliente.tokenAtual();
     try {
       await this.envio.upload({
         url: this.servidorLoja.rota('enviar_foto_perfil'),
@@ -231,9 +234,12 @@ export class ContaPage implements OnInit, OnDestroy {
         campos: camposEnvioFoto(nome, this.sessao.credencialCliente()),
         limiteMs: this.settings.limite_carga_ms,
       });
-    } catch {
+    } catch (erro) {
       dispensar();
-      this.toast.presentAlert('Envio', 'Indisponível no momento.');
+      // A refused login is told by its logout.
+      if (!this.servidorCliente.recusado(erro, token)) {
+        this.toast.presentAlert('Envio', 'Indisponível no momento.');
+      }
       return;
     } finally {
       this.enviandoFoto = false;

@@ -46,7 +46,7 @@ export class EditarEnderecosPage implements OnInit {
     const dispensar = this.toast.carregando('Carregando Endereços...');
     const carregou = await this.listaEnderecos.busca_Enderecos_Laravel('EditarEnderecosPage');
     dispensar();
-    if (!carregou) void this.toast.mostrarToast(TEXTO_SEM_CONEXAO);
+    if (carregou === false) void this.toast.mostrarToast(TEXTO_SEM_CONEXAO);
   }
 
   /** The tapped address goes into the form's record, its state into `uf`, and its page opens. */

@@ -210,6 +210,7 @@ export class EnderecoPage implements OnInit {
     this.situacaoLista = 'aguardando';
     void this.listaEnderecos.busca_Enderecos_Laravel(PAGINA).then((respondida) => {
       if (pedido !== this.pedidoLista) return; // a newer request settles the wait
+      if (respondida === null) return; // the login was refused: its logout leaves this page
       this.situacaoLista = respondida ? 'respondida' : 'falhou';
       if (!this.entregarAoChegar) return;
       this.entregarAoChegar = false;
@@ -283,16 +284,20 @@ export class EnderecoPage implements OnInit {
     setTimeout(() => void refresher.complete(), 3000);
   }
 
-  /** A tapped address: chosen, then accepted for delivery when the store serves its city. */
+  /**
+   * A tapped address, accepted for delivery when the store serves its city: it
+   * becomes the chosen one with its fee, and the payment follows. A refused
+   * tap changes nothing that was chosen (the earlier address, fee and amounts
+   * stay); only the "Cidade" alert is shown.
+   */
   selecionaEndereco(posicao: number, valor: unknown, cidade: unknown): void {
-    this.user.frete = this.configLoja().Frete as number;
-    this.user.endereco_Selecionado = posicao;
     const decisao = verificaCidade(this.catalogo.zaf_carga_inicial.cidades, cidade);
     if (!decisao.aceita) {
       this.toast.presentAlert(decisao.titulo, decisao.mensagem);
       return;
     }
     const taxa = arredondarCentavo(numero(valor));
+    this.user.endereco_Selecionado = posicao;
     this.user.frete = taxa;
     this.user.frete2 = taxa;
     void this.nav.push('FormaDePagamentoPage', { origem: 'Endereco' });

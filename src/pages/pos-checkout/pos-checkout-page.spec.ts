@@ -121,6 +121,7 @@ describe('PosCheckoutPage', () => {
       dinheiro: 30,
       troco: 4.3,
       troco_abs: 4.3,
+      valor_com_frete: 25.7,
     });
     TestBed.inject(EstadoListas).zaf_enderecos = [endereco];
   }
@@ -141,9 +142,14 @@ describe('PosCheckoutPage', () => {
 
   const assentar = () => vi.advanceTimersByTimeAsync(0);
 
-  /** Opens the page as the review hands it over (or, with `entregue` false, from its address alone). */
-  async function abrir(entregue = true): Promise<PosCheckoutPage> {
-    parametros = entregue ? { envio: TestBed.inject(EnvioPedido).liberarEnvio() } : {};
+  /**
+   * Opens the page as the review hands it over (or, with `entregue` false, from
+   * its address alone); `novoPedido`: the customer asked for a new order.
+   */
+  async function abrir(entregue = true, novoPedido = false): Promise<PosCheckoutPage> {
+    parametros = entregue
+      ? { envio: TestBed.inject(EnvioPedido).liberarEnvio({ novoPedido }) }
+      : {};
     const pagina = TestBed.runInInjectionContext(() => new PosCheckoutPage());
     pagina.ngOnInit();
     await assentar();
@@ -210,11 +216,30 @@ describe('PosCheckoutPage', () => {
       expect(http.match(`${API}registo_erros_logs`)).toHaveLength(falha ? 1 : 0);
       http.expectNone(VENDA);
 
-      // The customer orders the same cart again: the same key goes with it.
+      // The same order again goes with the same key; a new order asked for gets one of its own.
       await abrir();
       expect(corpoDaVenda()['chave_pedido']).toBe(chave_pedido);
+      await vi.advanceTimersByTimeAsync(LIMITE);
+      await abrir(true, true);
+      const nova = corpoDaVenda()['chave_pedido'];
+      expect(nova).not.toBe(chave_pedido);
+      expect(storage.snapshot()[CHAVE_PEDIDO_PENDENTE]).toMatchObject({ chave: nova });
     },
   );
+
+  it('another order (another fee and address) gets a new key without a question', async () => {
+    configurar();
+    await abrir();
+    const primeira = corpoDaVenda();
+    await vi.advanceTimersByTimeAsync(LIMITE);
+    const user = TestBed.inject(User);
+    TestBed.inject(EstadoListas).zaf_enderecos = [endereco, { ...endereco, id: 32, valor: 6 }];
+    Object.assign(user, { endereco_Selecionado: 1, frete: 6, frete2: 6, valor_com_frete: 27.2 });
+    await abrir();
+    const segunda = corpoDaVenda();
+    expect(segunda['chave_pedido']).not.toBe(primeira['chave_pedido']);
+    expect(segunda['venda']).toMatchObject({ codigo_endereco: 32, frete: 6, preco: 27.2 });
+  });
 
   it('a hand-over is good for one page: the page made again sends nothing', async () => {
     configurar();
@@ -268,24 +293,48 @@ describe('PosCheckoutPage', () => {
     },
   );
 
-  it.each([401, 422])(
-    'status %i: reported, "Indisponível", the catalogue, cart kept',
-    async (status) => {
-      configurar();
-      await abrir();
-      http.expectOne(VENDA).flush({ erro: 'x' }, { status, statusText: 'Erro' });
-      await assentar();
-      expect(alertas).toEqual(['Indisponível: Serviço indisponível, tente novamente mais tarde.']);
-      expect(raizes).toEqual(['CategoriaPage']);
-      const [relato] = http.match(`${API}registo_erros_logs`);
-      // The error log goes as JSON bytes of no declared type.
-      expect(JSON.parse(await (relato.request.body as Blob).text())).toMatchObject({
-        erro_status: status,
-        detalhes: 'PosCheckoutPage',
-      });
-      expect(storage.snapshot()[CHAVE_CARRINHO]).toEqual(cesta);
-    },
-  );
+  it('status 422: reported, "Indisponível", the catalogue, cart kept, no key pending', async () => {
+    configurar();
+    await abrir();
+    http.expectOne(VENDA).flush({ erro: 'x' }, { status: 422, statusText: 'Erro' });
+    await assentar();
+    expect(alertas).toEqual(['Indisponível: Serviço indisponível, tente novamente mais tarde.']);
+    expect(raizes).toEqual(['CategoriaPage']);
+    const [relato] = http.match(`${API}registo_erros_logs`);
+    // The error log goes as JSON bytes of no declared type.
+    expect(JSON.parse(await (relato.request.body as Blob).text())).toMatchObject({
+      erro_status: 422,
+      detalhes: 'PosCheckoutPage',
+    });
+    expect(storage.snapshot()[CHAVE_CARRINHO]).toEqual(cesta);
+    expect(storage.has(CHAVE_PEDIDO_PENDENTE)).toBe(false);
+  });
+
+  it('status 401: the expired-login logout, the login page, cart kept, nothing reported', async () => {
+    configurar();
+    await abrir();
+    http.expectOne(VENDA).flush({ erro: 'token inválido' }, { status: 401, statusText: 'Erro' });
+    await assentar();
+    await assentar();
+    expect(toasts).toEqual(['Seu login expirou, favor relogar.']);
+    expect(alertas).toEqual([]);
+    expect(raizes).toEqual(['LoginPage']);
+    expect(TestBed.inject(User).zaf_logado.logado).toBe(0);
+    expect(http.match(`${API}registo_erros_logs`)).toHaveLength(0);
+    expect(storage.snapshot()[CHAVE_CARRINHO]).toEqual(cesta);
+    expect(storage.has(CHAVE_PEDIDO_PENDENTE)).toBe(false);
+  });
+
+  it('a refusal keeps the key of an order whose earlier send is still unknown', async () => {
+    configurar();
+    await abrir();
+    const { chave_pedido } = corpoDaVenda() as { chave_pedido: string };
+    await vi.advanceTimersByTimeAsync(LIMITE);
+    await abrir();
+    http.expectOne(VENDA).flush({ erro: 'x' }, { status: 422, statusText: 'Erro' });
+    await assentar();
+    expect(storage.snapshot()[CHAVE_PEDIDO_PENDENTE]).toMatchObject({ chave: chave_pedido });
+  });
 
   it.each<[string, () => void, string, string]>([
     [
@@ -305,6 +354,18 @@ describe('PosCheckoutPage', () => {
       () => (TestBed.inject(User).dinheiro = 25.69),
       'FormaDePagamentoPage',
       'Valor: Valor do pagamento inferior ao valor total.',
+    ],
+    [
+      'a delivery paid for another total (a line went since)',
+      () => storage.seed({ [CHAVE_CARRINHO]: [cesta[1]] }),
+      'FormaDePagamentoPage',
+      'O total do pedido mudou. Confira o pagamento.',
+    ],
+    [
+      "a delivery whose fee is not its address's",
+      () => Object.assign(TestBed.inject(User), { frete: 6, valor_com_frete: 27.2 }),
+      'EnderecoPage',
+      'Escolha o endereço de entrega.',
     ],
   ])('%s is not sent', async (_caso, preparar, raiz, aviso) => {
     configurar();
@@ -334,6 +395,22 @@ describe('PosCheckoutPage', () => {
       expect(abertos).toBe(0);
       expect(raizes).toEqual(['HistoricoPage']);
     });
+
+    it.each([
+      ['entrega', ENTREGAS, HISTORICO, 'EntregaPage'],
+      ['retirar', HISTORICO, ENTREGAS, 'HistoricoPage'],
+    ])(
+      '%s: the indicator closes with the list the next page shows, the other still on its way',
+      async (modalidade, decide, outra, pagina) => {
+        await sucesso(modalidade);
+        const [pendente] = http.match(outra);
+        http.expectOne(decide).flush(decide === ENTREGAS ? { entrega: [] } : { historico: [] });
+        await assentar();
+        expect(raizes).toEqual([pagina]);
+        expect(abertos).toBe(0);
+        expect(pendente.cancelled).toBe(false);
+      },
+    );
 
     it('an unanswered deliveries list counts as an empty one', async () => {
       await sucesso('entrega');

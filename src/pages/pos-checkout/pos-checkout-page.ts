@@ -10,10 +10,10 @@ import {
   desfechoVenda,
   DesfechoVenda,
   envioVenda,
+  pedidoRecusado,
   respostaTentativaCompra,
   Venda,
 } from '../../domain/pedido';
-import { converteTelefone } from '../../domain/telefone';
 import { MessageBoxPort } from '../../platform';
 import { CarrinhoProvider } from '../../providers/carrinho-provider';
 import { EnvioPedido, ListaPedidos, RespostaBruta } from '../../providers/envio-pedido';
@@ -21,6 +21,7 @@ import { EstadoListas } from '../../providers/estado-listas';
 import { ListasMenu, textoFalha } from '../../providers/listas-menu';
 import { ProdutosProvider } from '../../providers/produtos-provider';
 import { RotinasPagina } from '../../providers/rotinas-pagina';
+import { loginRecusado, ServidorCliente } from '../../providers/servidor-cliente';
 import { FalhaServidor } from '../../providers/servidor-loja';
 import { SessaoProvider } from '../../providers/sessao-provider';
 import { ToastProvider } from '../../providers/toast-provider';
@@ -77,6 +78,7 @@ export class PosCheckoutPage implements OnInit {
   private readonly listasMenu = inject(ListasMenu);
   private readonly envio = inject(EnvioPedido);
   private readonly sessao = inject(SessaoProvider);
+  private readonly servidorCliente = inject(ServidorCliente);
   private readonly rotinas = inject(RotinasPagina);
   private readonly toast = inject(ToastProvider);
   private readonly caixa = inject(MessageBoxPort);
@@ -108,10 +110,13 @@ export class PosCheckoutPage implements OnInit {
    * while an order's key is pending, else the catalogue.
    */
   private async iniciar(): Promise<void> {
-    if (this.envio.tomarEnvio(this.params.envio)) {
+    const liberacao = this.envio.tomarEnvio(this.params.envio);
+    if (liberacao) {
       // Another page's send still under way (the review was reached again meanwhile):
       // whether that order arrives is not known yet, and this page adds none.
-      if (!(await this.presentLoadingDefault())) this.situacao.set('desconhecido');
+      if (!(await this.presentLoadingDefault(liberacao.novoPedido))) {
+        this.situacao.set('desconhecido');
+      }
       return;
     }
     if (await this.envio.pendente()) this.situacao.set('desconhecido');
@@ -120,24 +125,27 @@ export class PosCheckoutPage implements OnInit {
 
   /** The order phone mask of the stored number, with its toast when the number looks wrong. */
   converteTelefone(): void {
-    const mascara = converteTelefone(this.user.zaf_logado.Tel_1, this.envio.dddPadrao());
-    this.user.zaf_logado.telefone_mascarado = mascara.texto;
-    if (mascara.toast) this.chamaToaster(mascara.toast);
+    const toast = this.envio.mascararTelefone();
+    if (toast) this.chamaToaster(toast);
   }
 
-  /** The submission: build, test, send once and act on the outcome; false while another runs. */
-  async presentLoadingDefault(): Promise<boolean> {
+  /**
+   * The submission: build, test, send once and act on the outcome; false
+   * while another runs. `novoPedido`: the customer asked for a new order
+   * where the same one was pending, so it gets a key of its own.
+   */
+  async presentLoadingDefault(novoPedido = false): Promise<boolean> {
     if (this.envio.enviando) return false;
     this.envio.enviando = true;
     try {
-      await this.submeter();
+      await this.submeter(novoPedido);
     } finally {
       this.envio.enviando = false;
     }
     return true;
   }
 
-  private async submeter(): Promise<void> {
+  private async submeter(novoPedido: boolean): Promise<void> {
     const produtos = this.produtosProvider;
     produtos.resposta_tentativa_compra = '';
     // The cart exactly as stored is what goes with the order.
@@ -153,6 +161,11 @@ export class PosCheckoutPage implements OnInit {
       this.chamaToaster(preparo.mensagem);
       return;
     }
+    if (preparo.tipo === 'total-mudou') {
+      this.encerrar('FormaDePagamentoPage');
+      this.chamaToaster(preparo.mensagem);
+      return;
+    }
     const venda = preparo.venda;
     produtos.venda = venda;
     this.venda.set(venda);
@@ -164,8 +177,9 @@ export class PosCheckoutPage implements OnInit {
     }
 
     const itens = this.carrinho.zaf_produtos_carrinho;
-    const chave = await this.envio.chaveDoEnvio(venda.codigo_cliente, itens);
-    const corpo = envioVenda(venda, itens, this.user.zaf_logado.token ?? '', chave);
+    const { chave, nova } = await this.envio.chaveDoEnvio(venda, itens, novoPedido);
+    const token = this.user.zaf_logado.token ?? '';
+    const corpo = envioVenda(venda, itens, token, chave);
     this.situacao.set('enviando');
     const dispensar = this.toast.carregando('Realizando sua compra...');
     let resposta: RespostaBruta | 'tempo-esgotado';
@@ -174,15 +188,32 @@ export class PosCheckoutPage implements OnInit {
     } finally {
       dispensar();
     }
-    this.desfecho(resposta);
-  }
-
-  private desfecho(resposta: RespostaBruta | 'tempo-esgotado'): void {
     const desfecho = desfechoVenda(
       resposta === 'tempo-esgotado' ? resposta : { status: resposta.status, corpo: resposta.corpo },
     );
+    // A key first used by an order the store refused stood for nothing: no outcome is pending.
+    if (nova && pedidoRecusado(desfecho)) {
+      void this.envio
+        .descartarPendente()
+        .catch((erro) => this.produtosProvider.reportarFalha(erro, PAGINA));
+    }
+    this.desfecho(desfecho, resposta, token);
+  }
+
+  private desfecho(
+    desfecho: DesfechoVenda,
+    resposta: RespostaBruta | 'tempo-esgotado',
+    token: unknown,
+  ): void {
     this.produtosProvider.resposta_tentativa_compra = respostaTentativaCompra(desfecho);
     const diagnostico = this.diagnostico();
+
+    if (desfecho.tipo === 'login-recusado') {
+      // The store no longer takes this login: the expired-login logout, the cart kept.
+      this.situacao.set('encerrado');
+      this.servidorCliente.recusado(this.falhaDe(resposta), token);
+      return;
+    }
 
     if (temFalha(desfecho)) {
       const falha = this.falhaDe(resposta);
@@ -258,12 +289,10 @@ export class PosCheckoutPage implements OnInit {
     void this.esvaziarCesta();
     const dispensar = this.toast.carregando('Carregando...');
     const entrega = this.user.modalidade === 'entrega';
-    let abertas = 2;
-    const fechar = () => {
-      if (--abertas === 0) dispensar();
-    };
-    void this.carregarLista('historico', entrega ? null : 'HistoricoPage').finally(fechar);
-    void this.carregarLista('entregas', entrega ? 'EntregaPage' : null).finally(fechar);
+    // The indicator waits for the list the next page shows, not for the other one.
+    const historico = this.carregarLista('historico', entrega ? null : 'HistoricoPage');
+    const entregas = this.carregarLista('entregas', entrega ? 'EntregaPage' : null);
+    void (entrega ? entregas : historico).finally(dispensar);
   }
 
   limpaCamposDeCompra(): void {
@@ -296,8 +325,9 @@ export class PosCheckoutPage implements OnInit {
   private async carregarLista(qual: ListaPedidos, destino: Pagina | null): Promise<void> {
     let lista: Record<string, unknown>[] | null;
     try {
-      lista = await this.envio.pedirLista(qual);
+      lista = await this.envio.pedirLista(qual, PAGINA);
     } catch (erro) {
+      if (loginRecusado(erro)) return; // its logout tells the customer and leaves this page
       const falha = FalhaServidor.de(erro, this.envio.urlLista(qual));
       this.produtosProvider.reportarFalha(falha, PAGINA);
       this.raizPosCompra('CategoriaPage');
