@@ -1,4 +1,4 @@
-import { expect, test, voltar } from './fixtures';
+import { cardapioPronto, expect, test, voltar } from './fixtures';
 
 const LOJA = 200200;
 test.use({ ajustes: { zaf_codigo_loja: LOJA } });
@@ -32,7 +32,9 @@ test.describe('common header', () => {
       { hora_abertura: '500', hora_fechamento: '2300' },
     ]);
     await abrirApp();
-    await page.locator('page-categoria cabecalho-padrao').getByText('Fechado').click();
+    // The first start downloads the menu and makes the page anew: the badge of that page.
+    const cardapio = await cardapioPronto(page, loja);
+    await cardapio.locator('cabecalho-padrao').getByText('Fechado').click();
     const tabela = page.locator('page-teste');
     await expect(tabela.getByText('FECHADO')).toBeVisible();
     await expect(tabela.getByText('Horário de Funcionamento')).toBeVisible();
