@@ -15,7 +15,8 @@ import {
   revisaoNaMesa,
 } from './pedido-apoio';
 
-test.use({ ajustes: { zaf_codigo_loja: 100100, limite_pedido_ms: 2000 } });
+// Orders here are answered; a loaded machine must not make them look unanswered.
+test.use({ ajustes: { zaf_codigo_loja: 100100, limite_pedido_ms: 20000 } });
 
 async function linhasPagamento(revisao: Locator): Promise<string[][]> {
   return revisao
