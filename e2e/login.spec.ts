@@ -8,7 +8,6 @@ import {
   comUmaLinha,
   digitar,
   doCarrinhoAoLogin,
-  FALHA_CONEXAO,
   idPushDoNavegador,
   login,
   tocarNoAlerta,
@@ -155,7 +154,7 @@ test.describe('login page', () => {
     await ateASenha(page, MARIA.Tel_1);
     await digitar(login(page), 'senha', MARIA.senha);
     await login(page).locator('.entrar').click();
-    await esperarToast(page, FALHA_CONEXAO);
+    await esperarToast(page, 'Serviço indisponível (erro 500)');
     const [relatorio] = await loja.esperarPedidos('registo_erros_logs');
     expect(relatorio.body).toMatchObject({ detalhes: 'info_user', erro_status: 500 });
     expect(relatorio.rawBody).not.toContain(MARIA.senha);

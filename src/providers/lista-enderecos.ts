@@ -19,10 +19,10 @@ export class ListaEnderecos {
    * replaces the held list (a reply without them leaves it empty; addresses
    * without a readable fee are dropped and reported once). A failure, or a
    * reply that is not a record, is reported in the name of `pagina` and keeps
-   * the list as it was. Resolves true once the list was replaced, false after
-   * a failure; never rejects.
+   * the list as it was. Resolves with null once the list was replaced, with the
+   * failure otherwise; never rejects.
    */
-  async busca_Enderecos_Laravel(pagina: string): Promise<boolean> {
+  async busca_Enderecos_Laravel(pagina: string): Promise<FalhaServidor | null> {
     const url = this.servidorLoja.rota('endereco_listar');
     try {
       const resposta = await this.servidorLoja.post<unknown>(url, this.sessao.credencialCliente());
@@ -37,10 +37,10 @@ export class ListaEnderecos {
           pagina,
         );
       }
-      return true;
+      return null;
     } catch (erro) {
       this.erros.reportarFalha(erro, pagina);
-      return false;
+      return FalhaServidor.de(erro, url);
     }
   }
 }

@@ -19,12 +19,14 @@ describe('ListasMenu', () => {
   let produtos: EstadoListas;
   const toasts: string[] = [];
   const pushes: string[] = [];
+  const raizes: string[] = [];
   let dispensados = 0;
 
   beforeEach(() => {
     vi.useFakeTimers();
     toasts.length = 0;
     pushes.length = 0;
+    raizes.length = 0;
     dispensados = 0;
     TestBed.configureTestingModule({
       providers: [
@@ -49,7 +51,13 @@ describe('ListasMenu', () => {
             mostrarToast: async (t: string) => void toasts.push(t),
           },
         },
-        { provide: Navegacao, useValue: { push: async (p: string) => pushes.push(p) } },
+        {
+          provide: Navegacao,
+          useValue: {
+            push: async (p: string) => pushes.push(p),
+            setRoot: async (p: string) => raizes.push(p),
+          },
+        },
       ],
     });
     listas = TestBed.inject(ListasMenu);
@@ -153,6 +161,45 @@ describe('ListasMenu', () => {
     expect(produtos.resposta_Carrega_Historico_2).toBe('NOK');
     expect(pushes).toEqual([]);
     http.expectNone(`${API}registo_erros_logs`);
+  });
+
+  describe('after a login, the page as root once the load is over', () => {
+    it('a reply: the list stored, then the page set as root, nothing pushed', async () => {
+      let aberta = false;
+      void listas.abrirComoRaiz('historico').then(() => (aberta = true));
+      http.expectOne(`${API}historico_arrumado`).flush({ historico: [{ codigo_venda_loja: 3 }] });
+      await assentar();
+      expect(produtos.zaf_historico).toEqual([{ codigo_venda_loja: 3 }]);
+      expect([raizes, pushes, aberta, dispensados]).toEqual([['HistoricoPage'], [], true, 1]);
+      await vi.advanceTimersByTimeAsync(10000);
+      expect(toasts).toEqual([]);
+    });
+
+    it.each([
+      ['a failure', 'falha'],
+      ['no reply within the watchdog', 'vigia'],
+    ])('%s: the toast, then the page with the list held', async (_caso, como) => {
+      produtos.zaf_entregas = [{ codigo_venda_loja: 1 }];
+      void listas.abrirComoRaiz('entregas');
+      const pedido = http.expectOne(`${API}historico_arrumado_entregas`);
+      if (como === 'falha') pedido.flush('x', { status: 500, statusText: 'Erro' });
+      else await vi.advanceTimersByTimeAsync(10000);
+      await assentar();
+      expect(toasts).toHaveLength(1);
+      expect([raizes, produtos.zaf_entregas]).toEqual([
+        ['EntregaPage'],
+        [{ codigo_venda_loja: 1 }],
+      ]);
+      if (como === 'vigia') {
+        // The page shows the list that comes late; it is not opened again.
+        pedido.flush({ entrega: [{ codigo_venda_loja: 2 }] });
+        await assentar();
+        expect([raizes, produtos.zaf_entregas]).toEqual([
+          ['EntregaPage'],
+          [{ codigo_venda_loja: 2 }],
+        ]);
+      }
+    });
   });
 
   it('writes status 0 on the second line of a failure text', () => {

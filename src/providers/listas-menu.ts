@@ -4,11 +4,16 @@ import { EstadoListas } from './estado-listas';
 import { SessaoProvider } from './sessao-provider';
 import { FalhaServidor, ServidorLoja } from './servidor-loja';
 import { ToastProvider } from './toast-provider';
-import { Navegacao } from '../core/navegacao';
+import { Navegacao, OpcoesNavegacao } from '../core/navegacao';
 import { Pagina } from '../core/paginas';
 import { APP_SETTINGS } from '../core/settings';
 
 export type ListaMenu = 'entregas' | 'historico';
+
+/** The list whose page this is, for the two pages that show a list the side menu loads. */
+export function listaDaPagina(pagina: Pagina): ListaMenu | null {
+  return pagina === 'EntregaPage' ? 'entregas' : pagina === 'HistoricoPage' ? 'historico' : null;
+}
 
 interface DefinicaoLista {
   rota: string;
@@ -72,11 +77,39 @@ export class ListasMenu {
   /** The load of each list that the customer is still waiting for. */
   private readonly emCurso = new Map<ListaMenu, symbol>();
 
+  /** The menu's entry: the list loaded, then its page pushed on top of the current one. */
   carregar(qual: ListaMenu): void {
-    if (this.emCurso.has(qual)) return;
+    void this.carga(qual, null);
+  }
+
+  /**
+   * After a login whose destination is a list's page: the same load, and the
+   * page set as root (the login page goes) once the load is over, whatever
+   * its outcome: with the list replied, or after the failure's or the
+   * watchdog's toast with the list held. Resolves once the page is open.
+   */
+  abrirComoRaiz(qual: ListaMenu, opcoes: OpcoesNavegacao = {}): Promise<void> {
+    return this.carga(qual, opcoes);
+  }
+
+  /** `raiz`: null pushes the page after a reply; otherwise its page becomes root with these options. */
+  private carga(qual: ListaMenu, raiz: OpcoesNavegacao | null): Promise<void> {
+    const def = LISTAS[qual];
+    let aberta = () => {};
+    const fim = new Promise<void>((resolve) => (aberta = resolve));
+    let abriu = false;
+    const abrirRaiz = () => {
+      if (raiz === null || abriu) return;
+      abriu = true;
+      void this.nav.setRoot(def.pagina, {}, raiz).finally(aberta);
+    };
+    if (raiz === null) aberta();
+    if (this.emCurso.has(qual)) {
+      abrirRaiz();
+      return fim;
+    }
     const carga = Symbol(qual);
     this.emCurso.set(qual, carga);
-    const def = LISTAS[qual];
     const provider = this.listas;
     provider[def.flag] = '';
     const dispensar = this.toast.carregando(def.texto);
@@ -87,6 +120,7 @@ export class ListasMenu {
       this.emCurso.delete(qual);
       dispensar();
       void this.toast.mostrarToast(TEXTO_VIGIA);
+      abrirRaiz();
     }, this.vigiaMs);
     const encerrar = () => {
       clearTimeout(vigia);
@@ -99,9 +133,11 @@ export class ListasMenu {
     const falhou = (erro: unknown) => {
       const texto = textoFalha(FalhaServidor.de(erro, url));
       provider[def.tipo] = texto;
-      if (vigente()) provider[def.flag] = 'NOK';
+      const falaAoCliente = vigente();
+      if (falaAoCliente) provider[def.flag] = 'NOK';
       encerrar();
       void this.toast.mostrarToast(texto);
+      if (falaAoCliente) abrirRaiz();
     };
     this.servidorLoja.post<unknown>(url, corpo).then((resposta) => {
       // A reply that is not a record is a failed load; entries that are not records are dropped.
@@ -111,7 +147,9 @@ export class ListasMenu {
       if (!vigente()) return encerrar();
       provider[def.flag] = 'NOK';
       encerrar();
-      void this.nav.push(def.pagina);
+      if (raiz === null) void this.nav.push(def.pagina);
+      else abrirRaiz();
     }, falhou);
+    return fim;
   }
 }

@@ -206,9 +206,9 @@ export class EnderecoPage implements OnInit {
   busca_Enderecos_Laravel(): void {
     const pedido = ++this.pedidoLista;
     this.situacaoLista = 'aguardando';
-    void this.listaEnderecos.busca_Enderecos_Laravel(PAGINA).then((respondida) => {
+    void this.listaEnderecos.busca_Enderecos_Laravel(PAGINA).then((falha) => {
       if (pedido !== this.pedidoLista) return; // a newer request settles the wait
-      this.situacaoLista = respondida ? 'respondida' : 'falhou';
+      this.situacaoLista = falha === null ? 'respondida' : 'falhou';
       if (!this.entregarAoChegar) return;
       this.entregarAoChegar = false;
       if (this.user.modalidade === 'entrega' && this.noTopo) this.verifica_se_tem_enderecos();

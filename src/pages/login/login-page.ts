@@ -184,7 +184,7 @@ export class LoginPage implements OnDestroy {
     } else if (ehCodigo(encontrado, 0)) {
       // No account: no earlier customer's code may go with the sign-up.
       this.user.id_vek = '';
-      await this.nav.push('LoginNovoPage', { tipo: 'telefone' });
+      await this.nav.push('LoginNovoPage', { tipo: 'telefone' }, { transicao: 'slide-esquerda' });
     } else {
       this.entrada.falhou(respostaInesperada(url, resposta), PAGINA);
     }
