@@ -2,7 +2,14 @@ import { Locator, Page } from '@playwright/test';
 import { solidPng } from '../demo-store/src/images';
 import { JOAO, loginSalvo, MARIA } from './cliente';
 import { abrirConta, abrirEnderecos, alerta as alertaTitulado } from './conta-caminho';
-import { alertaAcessivel, alvosPequenos, paginaPronta, problemasAA, rotuloEmFoco } from './axe';
+import {
+  alertaAcessivel,
+  alvosPequenos,
+  paginaPronta,
+  problemasAA,
+  rotuloEmFoco,
+  tabNaOrdem,
+} from './axe';
 import { abrirMenu, expect, Loja, test } from './fixtures';
 import { alerta, naTela } from './pedido';
 import { aoAbrirAlerta, CESTA, digitarValor, FILIAL, irParaEtapaDeEntrega } from './pedido-apoio';
@@ -278,5 +285,78 @@ test.describe('ordering screens', () => {
     await naTela(page, 'page-categoria').locator('cabecalho-padrao .carrinho').click();
     await expect(naTela(page, 'page-carrinho').getByText('Cesta Vazia')).toBeVisible();
     await telaAcessivel(page, 'page-carrinho');
+  });
+});
+
+test.describe('keyboard', () => {
+  test('login: the phone step, then the password card, in order, each with its ring', async ({
+    page,
+    loja,
+    abrirApp,
+  }) => {
+    await abrirNaFilial(page, loja, abrirApp);
+    await naTela(page, 'page-categoria').locator('cabecalho-padrao .carrinho').click();
+    await naTela(page, 'page-carrinho').getByRole('button', { name: 'Finalizar Pedido' }).click();
+    const login = await paginaPronta(page, 'page-login');
+    await tabNaOrdem(login, ['Voltar', 'Cesta, 3 itens, RS 21,20', 'Celular com DDD', 'Acessar']);
+    await login.locator('ion-input.telefone input').fill(MARIA.Tel_1);
+    // From the field, Tab to "Acessar" and Enter taps it.
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    await expect(login.locator('.cartao-senha')).toBeVisible();
+    await tabNaOrdem(login, [
+      'Voltar',
+      'Cesta, 3 itens, RS 21,20',
+      'Senha',
+      'Mostrar senha',
+      'Entrar',
+      'Cancelar',
+    ]);
+  });
+
+  test('the new address form and the payment page, in order, each with its ring', async ({
+    page,
+    loja,
+    abrirApp,
+  }) => {
+    await abrirNaFilial(page, loja, abrirApp, loginSalvo(MARIA));
+    const etapa = await irParaEtapaDeEntrega(page);
+    await loja.esperarPedidos('endereco_listar');
+    await etapa.locator('ion-radio', { hasText: 'Entregar' }).click();
+    await etapa.getByRole('button', { name: 'Cadastrar Endereço' }).click();
+    const novo = await paginaPronta(page, 'page-cadastrar-endereco');
+    await tabNaOrdem(novo, [
+      'Voltar',
+      'Cesta, 3 itens, RS 21,20',
+      'CEP',
+      '*Logradouro',
+      '*Número',
+      '*Bairro, Selecione',
+      '*Cidade',
+      'Complemento',
+      'Cadastrar',
+    ]);
+    await novo.locator('cabecalho-padrao .voltar').click();
+
+    await paginaPronta(page, 'page-endereco');
+    await etapa.locator('cartao-endereco').first().click();
+    const pagamento = await paginaPronta(page, 'page-forma-de-pagamento');
+    await tabNaOrdem(pagamento, [
+      'Voltar',
+      'Cesta, 3 itens, RS 21,20',
+      'Dinheiro',
+      'Completar Dinheiro',
+      'Cartão de Crédito',
+      'Completar Cartão de Crédito',
+      'Cartão de Débito',
+      'Completar Cartão de Débito',
+      'Avançar',
+    ]);
+  });
+
+  test('the catalogue: the menu button has its ring too', async ({ page, loja, abrirApp }) => {
+    await abrirNaFilial(page, loja, abrirApp);
+    const catalogo = await paginaPronta(page, 'page-categoria');
+    await tabNaOrdem(catalogo, ['Abrir menu']);
   });
 });

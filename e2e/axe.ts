@@ -159,3 +159,92 @@ export async function rotuloEmFoco(campo: Locator): Promise<number> {
     .toBe(0);
   return contraste(campo.locator('.label-text'));
 }
+
+/** One stop of the keyboard: what it reached and the ring drawn around it. */
+export interface ParadaTeclado {
+  nome: string;
+  /** The ring: its style and width, and its contrast with what lies behind it. */
+  anel: string;
+  contrasteAnel: number;
+}
+
+/** The control that has the focus, its name and its ring (run in the page). */
+function paradaAtual(): ParadaTeclado {
+  const el = document.activeElement as HTMLElement;
+  // A field's ring is drawn around the field, not its native input.
+  const alvo = (
+    el.matches('input, textarea') ? el.closest('ion-input, ion-searchbar, ion-textarea') : el
+  ) as HTMLElement;
+  const estilo = getComputedStyle(alvo);
+  const campo = el.closest('ion-input, ion-select');
+  // A control drawn in a shadow root is named by the native control inside it.
+  let interno: Element = el;
+  while (interno.shadowRoot?.activeElement) interno = interno.shadowRoot.activeElement;
+  const nome =
+    interno.getAttribute('aria-label') ??
+    el.getAttribute('aria-label') ??
+    campo?.getAttribute('aria-label') ??
+    campo?.getAttribute('label') ??
+    (el.textContent ?? '').replace(/\s+/g, ' ').trim();
+  const rgb = (cor: string) =>
+    (/rgba?\(([^)]+)\)/.exec(cor)?.[1] ?? '0,0,0').split(/[,\s/]+/).map(Number);
+  const luz = ([r, g, b]: number[]) => {
+    const c = (v: number) => {
+      const x = v / 255;
+      return x <= 0.03928 ? x / 12.92 : ((x + 0.055) / 1.055) ** 2.4;
+    };
+    return 0.2126 * c(r) + 0.7152 * c(g) + 0.0722 * c(b);
+  };
+  // What lies behind the ring: the first opaque background around the control.
+  let fundo = [255, 255, 255];
+  let no: Element | null = alvo.parentElement;
+  while (no) {
+    const partes = rgb(getComputedStyle(no).backgroundColor);
+    if (partes.length < 4 || partes[3] > 0) {
+      fundo = partes.slice(0, 3);
+      break;
+    }
+    const raiz = no.getRootNode();
+    no = no.parentElement ?? (raiz instanceof ShadowRoot ? raiz.host : null);
+  }
+  const [a, b] = [luz(rgb(estilo.outlineColor)), luz(fundo)].sort((x, y) => y - x);
+  return {
+    nome,
+    anel: `${estilo.outlineStyle} ${estilo.outlineWidth}`,
+    contrasteAnel: Math.round(((a + 0.05) / (b + 0.05)) * 100) / 100,
+  };
+}
+
+/**
+ * Presses each key in turn and gives, for each stop, the control reached (by its
+ * name as a screen reader would say it, or its label) and the ring drawn around it.
+ */
+export async function percorrerComTeclas(page: Page, teclas: string[]): Promise<ParadaTeclado[]> {
+  const paradas: ParadaTeclado[] = [];
+  for (const tecla of teclas) {
+    await page.keyboard.press(tecla);
+    let parada: ParadaTeclado | undefined;
+    // The ring follows the focus once the framework has marked the control as reached by keys.
+    await expect
+      .poll(async () => (parada = await page.evaluate(paradaAtual)).anel)
+      .not.toMatch(/^none/);
+    paradas.push(parada!);
+  }
+  return paradas;
+}
+
+/**
+ * Tab reaches these controls of a page in this order, each with a ring of 2 px or more at
+ * 3:1 or more. The walk starts at the page's header: a tap on its logo, then Shift+Tab back to
+ * the first control (the way back or the menu button).
+ */
+export async function tabNaOrdem(pagina: Locator, nomes: string[]): Promise<void> {
+  await pagina.locator('cabecalho-padrao .logo').click();
+  const teclas = nomes.map((_n, i) => (i === 0 ? 'Shift+Tab' : 'Tab'));
+  const paradas = await percorrerComTeclas(pagina.page(), teclas);
+  expect(paradas.map((p) => p.nome)).toEqual(nomes);
+  for (const parada of paradas) {
+    expect(parada.anel, parada.nome).toMatch(/^solid ([2-9]|\d{2,})(\.\d+)?px$/);
+    expect(parada.contrasteAnel, parada.nome).toBeGreaterThanOrEqual(3);
+  }
+}

@@ -49,6 +49,13 @@ test.describe('login page', () => {
     expect(await loja.pedidos('login_checa_se_existe_telefone')).toHaveLength(1);
   });
 
+  test('in a browser, which has no social login, there is no "Facebook" button', async ({
+    page,
+  }) => {
+    await expect(login(page).getByText('ou com Número de Celular')).toBeVisible();
+    await expect(login(page).locator('.facebook')).toHaveCount(0);
+  });
+
   test('a number without an account opens the sign-up with the number locked', async ({ page }) => {
     await digitar(login(page), 'telefone', '(41) 98765-0001');
     await login(page).locator('.acessar').click();

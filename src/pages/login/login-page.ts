@@ -84,6 +84,8 @@ export class LoginPage implements OnDestroy {
   private readonly servidorLoja = inject(ServidorLoja);
   private readonly entrada = inject(EntradaCliente);
   private readonly social = inject(SocialLoginPort);
+  /** The "Facebook" button only where there is a social login to use. */
+  readonly loginSocial = this.social.disponivel();
   private readonly storage = inject(StoragePort);
   private readonly erros = inject(RegistroErros);
   private readonly params = injectParametros<'LoginPage'>();
