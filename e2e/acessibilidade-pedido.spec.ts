@@ -354,6 +354,26 @@ test.describe('keyboard', () => {
     ]);
   });
 
+  test('the review\'s read-only "Observações" opens its prompt with Enter or Space', async ({
+    page,
+    loja,
+    abrirApp,
+  }) => {
+    await abrirNaFilial(page, loja, abrirApp, loginSalvo(MARIA));
+    const etapa = await irParaEtapaDeEntrega(page);
+    await etapa.locator('ion-radio', { hasText: 'Retirar' }).click();
+    await etapa.getByRole('button', { name: 'Confirmar Retirar' }).click();
+    const revisao = await paginaPronta(page, 'page-checkout');
+    const campo = revisao.locator('campo-observacao input');
+    for (const tecla of ['Enter', ' ']) {
+      await campo.focus();
+      const prompt = await aoAbrirAlerta(page, () => page.keyboard.press(tecla));
+      await expect(prompt.locator('.alert-title')).toHaveText('Observações');
+      await prompt.getByRole('button', { name: 'Cancelar' }).click();
+      await expect(alerta(page)).toHaveCount(0);
+    }
+  });
+
   test('the catalogue: the menu button has its ring too', async ({ page, loja, abrirApp }) => {
     await abrirNaFilial(page, loja, abrirApp);
     const catalogo = await paginaPronta(page, 'page-categoria');

@@ -43,6 +43,12 @@ test.describe('store with cards, combos and pizzas', () => {
     // A product's picture carries its name.
     await expect(lista.locator('.linha img').first()).toHaveAttribute('alt', /\S/);
     await semProblemas(page, 'page-produtos');
+    // A row answers Space as it answers Enter.
+    await lista.locator('.linha').first().focus();
+    await page.keyboard.press(' ');
+    await expect(page.locator('page-detalhes-produto')).toHaveCount(1);
+    await voltar(page);
+    await expect(page.locator('page-detalhes-produto')).toHaveCount(0);
     await voltar(page);
 
     await catalogo.locator('.promocoes').click();
