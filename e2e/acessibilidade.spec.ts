@@ -1,6 +1,9 @@
 import { alvosPequenos, dedoCabe, problemas, semProblemas } from './axe';
 import { abrirMenu, cardapioPronto, expect, test, voltar } from './fixtures';
 
+// Each test walks several screens and scans each one: on a busy machine that takes a while.
+test.describe.configure({ timeout: 90_000 });
+
 test.describe('store with cards, combos and pizzas', () => {
   const LOJA = 200200;
   test.use({ ajustes: { zaf_codigo_loja: LOJA } });

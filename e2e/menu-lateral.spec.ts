@@ -189,7 +189,8 @@ test.describe('login gates', () => {
       await login.locator('ion-input.senha input').fill('açaí123');
       await loja.roteiro(rota, { delayMs: 600 });
       await login.locator('.entrar').click();
-      await expect(page.locator('ion-loading')).toHaveJSProperty('message', texto);
+      // The list's own indicator (the login's may still be on its way out).
+      await expect(page.locator('ion-loading .loading-content', { hasText: texto })).toBeVisible();
       const lista = page.locator(`ion-router-outlet > ${pagina}`);
       await expect(lista.locator('ion-card.pedido')).toHaveCount(cartoes);
       await expect(page.locator('ion-loading')).toHaveCount(0);
