@@ -35,6 +35,7 @@ test.describe('store with cards, combos and pizzas', () => {
 
     await abrirMenu(page);
     expect(await problemas(page)).toEqual([]);
+    await expect(page.getByRole('navigation', { name: 'Menu principal' })).toBeVisible();
     await page.locator('ion-menu').evaluate((menu) => (menu as HTMLIonMenuElement).close());
 
     await catalogo.locator('.grupo', { hasText: 'Sobremesas' }).click();
