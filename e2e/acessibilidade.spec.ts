@@ -1,43 +1,8 @@
-import AxeBuilder from '@axe-core/playwright';
-import { Locator, Page } from '@playwright/test';
+import { alvosPequenos, dedoCabe, problemas, semProblemas } from './axe';
 import { abrirMenu, cardapioPronto, expect, test, voltar } from './fixtures';
 
-/** The critical and serious findings of a scan of the whole screen, one line each. */
-async function problemas(page: Page): Promise<string[]> {
-  const resultado = await new AxeBuilder({ page }).analyze();
-  return resultado.violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-    .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' >> ')}`));
-}
-
-/** Scans once the page named is the only one on screen and its transition is over. */
-async function semProblemas(page: Page, seletor: string): Promise<void> {
-  const pagina = page.locator(`ion-router-outlet > ${seletor}:not(.ion-page-hidden)`);
-  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
-  await expect(pagina).toBeInViewport({ ratio: 1 });
-  // A scan of pages hidden from screen readers would find nothing to judge.
-  await expect(page.locator('ion-router-outlet')).not.toHaveAttribute('aria-hidden', 'true');
-  expect(await problemas(page), seletor).toEqual([]);
-}
-
-/** Width and height of every element found. */
-function tamanhos(alvos: Locator): Promise<{ w: number; h: number }[]> {
-  return alvos.evaluateAll((els) =>
-    els.map((el) => {
-      const r = el.getBoundingClientRect();
-      return { w: Math.round(r.width), h: Math.round(r.height) };
-    }),
-  );
-}
-
-async function dedoCabe(alvos: Locator): Promise<void> {
-  const lista = await tamanhos(alvos);
-  expect(lista.length).toBeGreaterThan(0);
-  for (const t of lista) {
-    expect(t.w).toBeGreaterThanOrEqual(44);
-    expect(t.h).toBeGreaterThanOrEqual(44);
-  }
-}
+// Each test walks several screens and scans each one: on a busy machine that takes a while.
+test.describe.configure({ timeout: 90_000 });
 
 test.describe('store with cards, combos and pizzas', () => {
   const LOJA = 200200;
@@ -56,14 +21,21 @@ test.describe('store with cards, combos and pizzas', () => {
     await expect(catalogo.locator('.grupo').first()).toBeVisible();
     await semProblemas(page, 'page-categoria');
     await dedoCabe(catalogo.locator('ion-footer .abrir-cesta'));
+    // Every control is named in Portuguese and sized for a finger.
+    await expect(catalogo.getByRole('button', { name: 'Abrir menu' })).toBeVisible();
+    await expect(catalogo.getByRole('searchbox', { name: 'Buscar no cardápio' })).toBeVisible();
+    expect(await alvosPequenos(catalogo)).toEqual([]);
 
     await catalogo.locator('ion-searchbar input').fill('pizza');
     await expect(catalogo.locator('.resultados .linha').first()).toBeVisible();
     await semProblemas(page, 'page-categoria');
+    await dedoCabe(catalogo.getByRole('button', { name: 'Limpar busca' }));
+    expect(await alvosPequenos(catalogo)).toEqual([]);
     await catalogo.locator('ion-searchbar input').fill('');
 
     await abrirMenu(page);
     expect(await problemas(page)).toEqual([]);
+    await expect(page.getByRole('navigation', { name: 'Menu principal' })).toBeVisible();
     await page.locator('ion-menu').evaluate((menu) => (menu as HTMLIonMenuElement).close());
 
     await catalogo.locator('.grupo', { hasText: 'Sobremesas' }).click();
@@ -75,6 +47,12 @@ test.describe('store with cards, combos and pizzas', () => {
     // A product's picture carries its name.
     await expect(lista.locator('.linha img').first()).toHaveAttribute('alt', /\S/);
     await semProblemas(page, 'page-produtos');
+    // A row answers Space as it answers Enter.
+    await lista.locator('.linha').first().focus();
+    await page.keyboard.press(' ');
+    await expect(page.locator('page-detalhes-produto')).toHaveCount(1);
+    await voltar(page);
+    await expect(page.locator('page-detalhes-produto')).toHaveCount(0);
     await voltar(page);
 
     await catalogo.locator('.promocoes').click();
@@ -114,6 +92,9 @@ test.describe('store with cards, combos and pizzas', () => {
     const sabores = page.locator('page-dividir-pizza');
     await expect(sabores.getByRole('checkbox', { name: 'Pizza Calabresa' })).toBeVisible();
     await semProblemas(page, 'page-dividir-pizza');
+    // A flavour's whole row is its check box.
+    await dedoCabe(sabores.getByRole('checkbox'));
+    expect(await alvosPequenos(sabores)).toEqual([]);
     for (const nome of ['Pizza Calabresa', 'Pizza Marguerita'])
       await sabores.locator('ion-item.sabor').filter({ hasText: nome }).locator('.nome').click();
     await dedoCabe(sabores.locator('ion-footer ion-button, ion-footer contador-quantidade button'));

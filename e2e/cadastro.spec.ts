@@ -12,7 +12,7 @@ import {
   login,
   tocarNoAlerta,
 } from './entrada';
-import { expect, lerArmazenado, menuDaPagina, test } from './fixtures';
+import { esperarToast, expect, lerArmazenado, menuDaPagina, test } from './fixtures';
 
 const LOJA = 200200;
 test.use({ ajustes: { zaf_codigo_loja: LOJA } });
@@ -88,6 +88,24 @@ test.describe('sign-up page', () => {
     await expect(novoLogin.locator('.acessar')).toBeVisible();
     await expect(novoLogin.locator('ion-input.telefone input')).toHaveValue(MARIA.Tel_1);
     expect(await loja.pedidos('login_criar_usuario')).toHaveLength(1);
+  });
+
+  test('a code nobody expects is told, with the way on, and reported; the form stays', async ({
+    page,
+    loja,
+  }) => {
+    await preencherCadastro(page, NOVO);
+    await loja.roteiro('login_criar_usuario', { body: { codigo: 381 } });
+    await cadastro(page).locator('.cadastrar').click();
+    await esperarToast(
+      page,
+      'Não foi possível confirmar o cadastro (código 381). Tente entrar com seu número.',
+    );
+    const [relatorio] = await loja.esperarPedidos('registo_erros_logs');
+    expect(relatorio.body).toMatchObject({ detalhes: 'LoginNovoPage' });
+    expect(relatorio.rawBody).not.toContain('segredo1');
+    await expect(cadastro(page).locator('ion-input.nome input')).toHaveValue('Nova Pessoa');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
   });
 });
 

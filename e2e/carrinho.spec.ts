@@ -228,6 +228,22 @@ test.describe('cart page', () => {
     await expect(page.locator('page-categoria')).toBeVisible();
   });
 
+  test("the cart's own header: the menu button, which opens the side menu, and no way back", async ({
+    page,
+    loja,
+    abrirApp,
+  }) => {
+    await abrirApp({ armazenado: await comCesta(loja, LOJA, [LANCHE]) });
+    await abrirCestaPeloCabecalho(page);
+    const cabecalho = cesta(page).locator('cabecalho-padrao');
+    await expect(cabecalho.getByRole('button', { name: 'Voltar' })).toBeHidden();
+    // The count and value are shown, but do nothing: they are no button here.
+    await expect(cabecalho.getByText('Cesta, 2 itens, RS 25,00')).toBeAttached();
+    await expect(cabecalho.getByRole('button', { name: /Cesta/ })).toHaveCount(0);
+    await cabecalho.getByRole('button', { name: 'Abrir menu' }).click();
+    await expect(page.locator('ion-menu .entradas')).toBeInViewport();
+  });
+
   test('a logged-in customer goes from "Finalizar Pedido" straight to the delivery step', async ({
     page,
     loja,

@@ -11,7 +11,6 @@ import {
 } from './conta-caminho';
 import { esperarToast, expect, lerArmazenado, Loja, menuDaPagina, Pedido, test } from './fixtures';
 
-const SEM_CONEXAO = 'Não foi possível falar com a loja, verifique sua conexão e tente novamente.';
 /** 26/12/2025 09:30:15 on the phone's clock: the photo's name has 13 digits of time. */
 const AGORA = '2025-12-26T09:30:15-03:00';
 const FOTO_AGORA = 'foto12-2025122693015.jpg';
@@ -413,7 +412,7 @@ test.describe('password change', () => {
     const conta = await abrirConta(page, loja, abrirApp);
     await loja.roteiro('alterar_senha_app_valida', { status: 500 });
     await pedirSenhaAtual(page, conta, MARIA.senha);
-    await esperarToast(page, SEM_CONEXAO);
+    await esperarToast(page, 'Serviço indisponível (erro 500)');
     await loja.esperarPedidos('registo_erros_logs');
     await expect(conta.locator('.acoes')).toBeVisible();
     await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -431,7 +430,7 @@ test.describe('password change', () => {
     await loja.roteiro('alterar_senha_app', { status: 502 });
     await conta.locator('ion-button.confirmar-senha').click();
     await expect.poll(async () => (await loja.pedidos('registo_erros_logs')).length).toBe(2);
-    await esperarToast(page, SEM_CONEXAO);
+    await esperarToast(page, 'Serviço indisponível (erro 502)');
     await expect(campoSenha(conta, 'campo-senha')).toBeVisible();
     await expect(page.locator('ion-loading')).toHaveCount(0);
     const relatorio = JSON.stringify(await loja.pedidos('registo_erros_logs'));
@@ -458,5 +457,81 @@ test.describe('password change', () => {
     await expect(campoSenha(conta, 'campo-rsenha')).toHaveValue('');
     await conta.locator('ion-button.confirmar-senha').click();
     expect(await textoDoAlerta(page, 'Senha')).toBe('Senha não contem o mínimo de 6 caracteres.');
+  });
+});
+
+test.describe('password requests that fail or answer in other words', () => {
+  // A call left unanswered fails within the test.
+  test.use({ ajustes: { limite_chamada_ms: 1500 } });
+
+  const INCERTA =
+    'Não foi possível confirmar a alteração da senha. Se ela não funcionar, use a senha antiga.';
+
+  async function senhaAtual(page: Page, conta: Locator): Promise<void> {
+    await conta.locator('.acoes ion-button', { hasText: 'Alterar Senha' }).click();
+    const prompt = alerta(page, 'Senha Atual');
+    await prompt.locator('input').fill(MARIA.senha);
+    await prompt.getByRole('button', { name: 'Confirmar' }).click();
+    await expect(prompt).toHaveCount(0);
+  }
+
+  for (const [caso, preparo, palavra] of [
+    ['no connection', { abortar: true }, 'Serviço indisponível (sem conexão)'],
+    ['no answer in time', { roteiro: { hang: true } }, 'Serviço indisponível (tempo esgotado)'],
+    [
+      'a reply that is not JSON',
+      { roteiro: { rawBody: '<html>' } },
+      'Serviço indisponível (resposta inválida)',
+    ],
+    [
+      'a status nobody expects',
+      { roteiro: { body: { status: 'TALVEZ' } } },
+      'Serviço indisponível (resposta inválida)',
+    ],
+  ] as const) {
+    test(`the current password's check, ${caso}: "${palavra}", reported, the view kept`, async ({
+      page,
+      loja,
+      abrirApp,
+    }) => {
+      const conta = await abrirConta(page, loja, abrirApp);
+      if ('abortar' in preparo) await page.route('**/alterar_senha_app_valida', (r) => r.abort());
+      else await loja.roteiro('alterar_senha_app_valida', preparo.roteiro);
+      await senhaAtual(page, conta);
+      await esperarToast(page, palavra);
+      await loja.esperarPedidos('registo_erros_logs');
+      await expect(conta.locator('.acoes')).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+    });
+  }
+
+  test('a change answered late or in other words may have been made: the word says so', async ({
+    page,
+    loja,
+    abrirApp,
+  }) => {
+    const conta = await abrirConta(page, loja, abrirApp);
+    await senhaAtual(page, conta);
+    const campos = conta.locator('ion-item.campo-senha input, ion-item.campo-rsenha input');
+    await campos.nth(0).fill('nova-senha-7');
+    await campos.nth(1).fill('nova-senha-7');
+    for (const [n, roteiro] of [
+      [1, { hang: true }],
+      [2, { body: { status: 'TALVEZ' } }],
+      [3, { rawBody: 'ok' }],
+    ] as const) {
+      await loja.roteiro('alterar_senha_app', roteiro);
+      await conta.locator('ion-button.confirmar-senha').click();
+      await expect.poll(async () => (await loja.pedidos('registo_erros_logs')).length).toBe(n);
+      await esperarToast(page, INCERTA);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(campos.nth(0)).toHaveValue('nova-senha-7');
+      // Each word is its own: the next one is looked for once this one has gone.
+      await expect(page.locator('ion-toast')).toHaveCount(0);
+    }
+    // A refusal of the store's own is no such doubt.
+    await loja.roteiro('alterar_senha_app', { status: 500 });
+    await conta.locator('ion-button.confirmar-senha').click();
+    await esperarToast(page, 'Serviço indisponível (erro 500)');
   });
 });

@@ -12,7 +12,6 @@ import {
 import { esperarToast, expect, Loja, Pedido, test } from './fixtures';
 import { naTela } from './pedido';
 
-const SEM_CONEXAO = 'Não foi possível falar com a loja, verifique sua conexão e tente novamente.';
 const ALGO_ERRADO = 'Algo não deu certo, tente novamente mais tarde.';
 
 function corpo(pedido: Pedido): Record<string, unknown> {
@@ -118,7 +117,7 @@ test.describe('account address list', () => {
 
     await loja.roteiro('endereco_listar', { status: 500 });
     await conta.getByRole('button', { name: 'Endereços' }).click();
-    await esperarToast(page, SEM_CONEXAO);
+    await esperarToast(page, 'Serviço indisponível (erro 500)');
     const [relatorio] = await loja.esperarPedidos('registo_erros_logs');
     expect(corpo(relatorio)).toMatchObject({ erro_status: 500, detalhes: 'EditarEnderecosPage' });
     await expect(page.locator('page-editar-enderecos cartao-endereco')).toHaveCount(3);
@@ -265,7 +264,7 @@ test.describe('editing a saved address (neighbourhoods listed)', () => {
     await campo(form, 'numero').fill('881');
     await loja.roteiro('endereco_cadastrar', { status: 503 });
     await form.getByRole('button', { name: 'Alterar Endereço' }).click();
-    await esperarToast(page, SEM_CONEXAO);
+    await esperarToast(page, 'Serviço indisponível (erro 503)');
     const [relatorio] = await loja.esperarPedidos('registo_erros_logs');
     expect(corpo(relatorio)).toMatchObject({
       erro_status: 503,
@@ -283,6 +282,24 @@ test.describe('editing a saved address (neighbourhoods listed)', () => {
       '881',
       '881',
     ]);
+  });
+
+  test('a reply without a code is an outcome like another code: the box and back, nothing more', async ({
+    page,
+    loja,
+    abrirApp,
+  }) => {
+    const caixas = caixasDoSistema(page);
+    const { lista } = await abrirLista(page, loja, abrirApp);
+    const form = await editar(page, lista, 1);
+    await loja.roteiro('endereco_cadastrar', { body: {} });
+    await form.getByRole('button', { name: 'Alterar Endereço' }).click();
+    await expect(page.locator('page-editar-enderecos-pagina')).toHaveCount(0);
+    expect(caixas).toEqual([ALGO_ERRADO]);
+    await expect(lista.locator('cartao-endereco')).toHaveCount(3);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    expect(await loja.pedidos('endereco_cadastrar')).toHaveLength(1);
+    expect(await loja.pedidos('registo_erros_logs')).toHaveLength(0);
   });
 
   test('a reload of the edit page does not crash: it hands over to the catalogue', async ({
@@ -520,7 +537,7 @@ test.describe('a new address from the delivery step (neighbourhoods listed)', ()
 
     await loja.roteiro('endereco_cadastrar', { status: 500 });
     await form.getByRole('button', { name: 'Cadastrar' }).click();
-    await esperarToast(page, SEM_CONEXAO);
+    await esperarToast(page, 'Serviço indisponível (erro 500)');
     const [relatorio] = await loja.esperarPedidos('registo_erros_logs');
     expect(corpo(relatorio)).toMatchObject({
       erro_status: 500,
@@ -534,6 +551,25 @@ test.describe('a new address from the delivery step (neighbourhoods listed)', ()
     await form.getByRole('button', { name: 'Cadastrar' }).click();
     await expect(naTela(page, 'page-categoria')).toBeVisible();
     expect(caixas).toEqual([ALGO_ERRADO, '500']);
+  });
+
+  test('a reply without a code: both boxes, the second empty, then the catalogue; no word to try again', async ({
+    page,
+    loja,
+    abrirApp,
+  }) => {
+    const caixas = caixasDoSistema(page);
+    const { form } = await abrirNovoEndereco(page, loja, abrirApp);
+    await digitarESair(form, 'cep', '80250104');
+    await expect(campo(form, 'rua')).toHaveValue('Avenida Sete de Setembro');
+    await campo(form, 'numero').fill('100');
+    await loja.roteiro('endereco_cadastrar', { body: {} });
+    await form.getByRole('button', { name: 'Cadastrar' }).click();
+    await expect(naTela(page, 'page-categoria')).toBeVisible();
+    expect(caixas).toEqual([ALGO_ERRADO, '']);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    expect(await loja.pedidos('endereco_cadastrar')).toHaveLength(1);
+    expect(await loja.pedidos('registo_erros_logs')).toHaveLength(0);
   });
 
   test.describe('on the administrator device', () => {

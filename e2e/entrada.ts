@@ -5,9 +5,6 @@ import { expect, Loja } from './fixtures';
 /** Where a browser keeps its push id (local storage, apart from the app's storage). */
 export const CHAVE_ID_PUSH = 'zaf_id_push_navegador';
 
-export const FALHA_CONEXAO =
-  'Não foi possível falar com a loja, verifique sua conexão e tente novamente.';
-
 export const login = (page: Page): Locator => page.locator('page-login');
 export const cadastro = (page: Page): Locator => page.locator('page-login-novo');
 

@@ -30,10 +30,10 @@ test.describe('order history', () => {
       .locator('.selo')
       .evaluateAll((selos) => selos.map((s) => getComputedStyle(s).backgroundColor));
     expect(cores).toEqual([
-      'rgb(46, 158, 79)',
-      'rgb(46, 158, 79)',
+      'rgb(35, 128, 63)',
+      'rgb(35, 128, 63)',
       'rgb(245, 197, 24)',
-      'rgb(138, 140, 145)',
+      'rgb(107, 109, 114)',
       'rgb(210, 60, 60)',
     ]);
     await expect(cartoes.locator('.numero')).toHaveText([

@@ -8,7 +8,6 @@ import {
   comUmaLinha,
   digitar,
   doCarrinhoAoLogin,
-  FALHA_CONEXAO,
   idPushDoNavegador,
   login,
   tocarNoAlerta,
@@ -48,6 +47,13 @@ test.describe('login page', () => {
     expect(await alertaNaTela(page)).toEqual(['Número', 'O número não pode ser vazio.']);
     await expect(login(page).locator('ion-input.telefone input')).toHaveValue('');
     expect(await loja.pedidos('login_checa_se_existe_telefone')).toHaveLength(1);
+  });
+
+  test('in a browser, which has no social login, there is no "Facebook" button', async ({
+    page,
+  }) => {
+    await expect(login(page).getByText('ou com Número de Celular')).toBeVisible();
+    await expect(login(page).locator('.facebook')).toHaveCount(0);
   });
 
   test('a number without an account opens the sign-up with the number locked', async ({ page }) => {
@@ -155,7 +161,7 @@ test.describe('login page', () => {
     await ateASenha(page, MARIA.Tel_1);
     await digitar(login(page), 'senha', MARIA.senha);
     await login(page).locator('.entrar').click();
-    await esperarToast(page, FALHA_CONEXAO);
+    await esperarToast(page, 'Serviço indisponível (erro 500)');
     const [relatorio] = await loja.esperarPedidos('registo_erros_logs');
     expect(relatorio.body).toMatchObject({ detalhes: 'info_user', erro_status: 500 });
     expect(relatorio.rawBody).not.toContain(MARIA.senha);

@@ -171,6 +171,42 @@ test.describe('login gates', () => {
     expect(await loja.pedidos('historico_arrumado_entregas')).toEqual([]);
   });
 
+  for (const [entrada, rota, texto, pagina, cartoes] of [
+    ['Histórico de Compra', 'historico_arrumado', 'Buscando Histórico', 'page-historico', 5],
+    ['Acompanhar Entrega', 'historico_arrumado_entregas', 'Buscando Entregas', 'page-entrega', 2],
+  ] as const) {
+    test(`logged out, "${entrada}", then a login: the customer's list loaded, its page the root`, async ({
+      page,
+      loja,
+      abrirApp,
+    }) => {
+      await abrirApp();
+      await menuDoCardapio(page);
+      await tocarEntrada(page, entrada);
+      const login = page.locator('page-login');
+      await login.locator('ion-input.telefone input').fill(MARIA.Tel_1);
+      await login.locator('.acessar').click();
+      await login.locator('ion-input.senha input').fill('açaí123');
+      await loja.roteiro(rota, { delayMs: 600 });
+      await login.locator('.entrar').click();
+      // The list's own indicator (the login's may still be on its way out).
+      await expect(page.locator('ion-loading .loading-content', { hasText: texto })).toBeVisible();
+      const lista = page.locator(`ion-router-outlet > ${pagina}`);
+      await expect(lista.locator('ion-card.pedido')).toHaveCount(cartoes);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(page.locator('page-login')).toHaveCount(0);
+      // Asked with the credential of the login just made.
+      const [pedido] = await loja.pedidos(rota);
+      const token = ((await loja.estado()) as { clientes: Record<string, { token: string }> })
+        .clientes['12'].token;
+      expect(JSON.parse(pedido.rawBody)).toEqual({
+        codigo_cliente_vek: 12,
+        codigo_loja: LOJA,
+        token,
+      });
+    });
+  }
+
   test('logged in: the account and the table check-in are set as root', async ({
     page,
     abrirApp,

@@ -1,5 +1,7 @@
 import { Locator, Page } from '@playwright/test';
-import { esperarToast, expect, test, voltar } from './fixtures';
+import { loginSalvo, MARIA } from './cliente';
+import { alertaNaTela, comUmaLinha, doCarrinhoAoLogin, tocarNoAlerta } from './entrada';
+import { cardapioPronto, esperarToast, expect, menuDaPagina, test, voltar } from './fixtures';
 
 const LOJA = 200200;
 test.use({ ajustes: { zaf_codigo_loja: LOJA } });
@@ -177,6 +179,71 @@ test.describe('transitions', () => {
       { pagina: 'page-produtos', de: 'translateX(30%)', para: 'translateX(0%)' },
       { pagina: 'page-dividir-pizza', de: 'translateX(0%)', para: 'translateX(-100%)' },
     ]);
+  });
+});
+
+test.describe('account pushes slide towards the left', () => {
+  test.beforeEach(async ({ page, loja }) => {
+    await loja.horario(LOJA, 4, '1900', 'A');
+    await gravarMovimentos(page);
+  });
+
+  /** A push sliding towards the left: the new page in from the right, the one beneath a little left. */
+  const paraAEsquerda = (nova: string, abaixo: string): Movimento[] => [
+    { pagina: nova, de: 'translateX(100%)', para: 'translateX(0%)' },
+    { pagina: abaixo, de: 'translateX(0%)', para: 'translateX(-30%)' },
+  ];
+
+  test('"Acessar" to the sign-up, and its "Digitar" back to a login page', async ({
+    page,
+    loja,
+    abrirApp,
+  }) => {
+    await abrirApp({ armazenado: await comUmaLinha(loja, LOJA) });
+    await doCarrinhoAoLogin(page);
+    await soEla(page, 'page-login');
+    await movimentos(page);
+    const login = page.locator('page-login');
+    await login.locator('ion-input.telefone input').fill('41987650001');
+    await login.locator('.acessar').click();
+    const cadastro = await soEla(page, 'page-login-novo');
+    expect(await movimentos(page)).toEqual(paraAEsquerda('page-login-novo', 'page-login'));
+
+    await loja.roteiro('login_criar_usuario', { body: { codigo: 379 } });
+    for (const [campo, valor] of [
+      ['senha', 'segredo1'],
+      ['rsenha', 'segredo1'],
+      ['nome', 'Nova Pessoa'],
+    ])
+      await cadastro.locator(`ion-input.${campo} input`).fill(valor);
+    await cadastro.locator('.cadastrar').click();
+    expect((await alertaNaTela(page))[0]).toBe('Celular já cadastrado.');
+    await tocarNoAlerta(page, 'Digitar');
+    await soEla(page, 'page-login');
+    expect(await movimentos(page)).toEqual(paraAEsquerda('page-login', 'page-login-novo'));
+  });
+
+  test('"Endereços" to the address list, and a card to its edit page', async ({
+    page,
+    loja,
+    abrirApp,
+  }) => {
+    await abrirApp({ armazenado: loginSalvo(MARIA) });
+    await cardapioPronto(page, loja);
+    await loja.esperarPedidos('verifica_usuario');
+    await soEla(page, 'page-categoria');
+    await menuDaPagina(page);
+    await page.locator('ion-menu .entrada', { hasText: 'Gerenciar Conta' }).click();
+    const conta = await soEla(page, 'page-conta');
+    await movimentos(page);
+    await conta.getByRole('button', { name: 'Endereços' }).click();
+    const lista = await soEla(page, 'page-editar-enderecos');
+    expect(await movimentos(page)).toEqual(paraAEsquerda('page-editar-enderecos', 'page-conta'));
+    await lista.locator('cartao-endereco').first().click();
+    await soEla(page, 'page-editar-enderecos-pagina');
+    expect(await movimentos(page)).toEqual(
+      paraAEsquerda('page-editar-enderecos-pagina', 'page-editar-enderecos'),
+    );
   });
 });
 

@@ -35,7 +35,8 @@ describe('account replies at the door', () => {
     ['password check', StatusEsquema, { status: 'OK' }, true],
     ['password check, text alone', StatusEsquema, 'OK', false],
     ['address outcome', CodigoRespostaEsquema, { codigo: 200 }, true],
-    ['address outcome, none', CodigoRespostaEsquema, {}, false],
+    ['address outcome, none', CodigoRespostaEsquema, {}, true],
+    ['address outcome, a list', CodigoRespostaEsquema, [{ codigo: 200 }], false],
   ])('%s', (_caso, esquema, resposta, valida) => {
     expect(v.is(esquema as v.GenericSchema, resposta)).toBe(valida);
   });

@@ -62,5 +62,9 @@ export const ResetSenhaEsquema = v.nullable(registro({ status: Texto }));
 /** "alterar_senha_app_valida", "alterar_senha_app": "OK" or "NOK". */
 export const StatusEsquema = registro({ status: v.string() });
 
-/** "endereco_cadastrar", "endereco_deletar": the outcome code. */
-export const CodigoRespostaEsquema = registro({ codigo: CodigoResposta });
+/**
+ * "endereco_cadastrar", "endereco_deletar": the outcome code. A record without
+ * one is an answer all the same (an outcome other than 200), not a failed call:
+ * telling the customer to try again could register the address twice.
+ */
+export const CodigoRespostaEsquema = registro({ codigo: v.nullish(CodigoResposta) });

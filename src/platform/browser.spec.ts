@@ -51,6 +51,7 @@ describe('browser ports', () => {
     await expect(bar.backgroundColorByHexString('#f0cc45')).resolves.toBeUndefined();
 
     const social = TestBed.inject(SocialLoginPort);
+    expect(social.disponivel()).toBe(false);
     await expect(social.login(['public_profile', 'email'])).rejects.toThrow(
       'login social indisponível',
     );

@@ -7,6 +7,8 @@ export type SocialLoginCall =
 
 export class SocialLoginFake extends SocialLoginPort {
   readonly calls: SocialLoginCall[] = [];
+  /** What `disponivel()` answers. */
+  disponivelNoAparelho = true;
   /** What `login()` resolves with. */
   loginResult: SocialLoginResult = {
     status: 'connected',
@@ -22,6 +24,10 @@ export class SocialLoginFake extends SocialLoginPort {
   };
   /** When set, `api()` rejects with it. */
   apiError: unknown = null;
+
+  disponivel(): boolean {
+    return this.disponivelNoAparelho;
+  }
 
   async login(permissions: string[]): Promise<SocialLoginResult> {
     this.calls.push({ op: 'login', permissions: [...permissions] });

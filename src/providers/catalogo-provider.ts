@@ -15,7 +15,7 @@ import { Config } from './config';
 import { EstadoCatalogo } from './estado-catalogo';
 import { RegistroErros } from './registro-erros';
 import { RegistroProvider } from './registro-provider';
-import { FalhaServidor, ServidorLoja } from './servidor-loja';
+import { FalhaServidor, ServidorLoja, textoIndisponivel } from './servidor-loja';
 import { ToastProvider } from './toast-provider';
 import { User } from './user';
 
@@ -110,7 +110,7 @@ export class CatalogoProvider {
       this.baixando = false;
       this.aposInicio.liberar();
       const erro = FalhaServidor.de(falha, url);
-      this.messageBox.alert('Serviço indisponível ' + erro.textoCliente);
+      this.messageBox.alert(textoIndisponivel(erro));
       dispensar();
       this.erros.reportarFalha(erro, PAGINA);
     };

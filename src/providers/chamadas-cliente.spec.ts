@@ -4,7 +4,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { readSettings, APP_SETTINGS } from '../core/settings';
 import { providePlatformFakes } from '../platform';
-import { ChamadasCliente, TEXTO_SEM_CONEXAO } from './chamadas-cliente';
+import { ChamadasCliente } from './chamadas-cliente';
 import { RegistroErros } from './registro-erros';
 import { ToastProvider } from './toast-provider';
 
@@ -46,7 +46,7 @@ describe('ChamadasCliente.post', () => {
     );
     expect(resultado).toEqual({ ok: false });
     http.expectNone(() => true);
-    expect(toasts).toEqual([TEXTO_SEM_CONEXAO]);
+    expect(toasts).toEqual(['Serviço indisponível (sem conexão)']);
     expect(relatados).toHaveLength(1);
     expect(JSON.stringify(relatados)).not.toContain('"x"');
   });
@@ -65,7 +65,7 @@ describe('ChamadasCliente.post', () => {
     });
     expect(await falha).toEqual({ ok: false });
     expect(relatados).toHaveLength(1);
-    expect(toasts).toEqual([TEXTO_SEM_CONEXAO]);
+    expect(toasts).toEqual(['Serviço indisponível (erro 500)']);
 
     const certo = chamadas.post(
       'alterar_senha_app',
@@ -83,6 +83,27 @@ describe('ChamadasCliente.post', () => {
     http.expectOne('https://loja.exemplo.com.br/api/endereco_deletar').flush('[1,2]');
     expect(await errada).toEqual({ ok: false });
     expect(relatados).toHaveLength(1);
-    expect(toasts).toEqual([TEXTO_SEM_CONEXAO]);
+    expect(toasts).toEqual(['Serviço indisponível (resposta inválida)']);
+  });
+
+  it('no answer, and no answer in time, are told apart; a call may give its own word', async () => {
+    const { chamadas, http, toasts } = montar('https://loja.exemplo.com.br/api/');
+    const semRede = chamadas.post('endereco_deletar', {}, 'X', CodigoRespostaEsquema);
+    http
+      .expectOne('https://loja.exemplo.com.br/api/endereco_deletar')
+      .error(new ProgressEvent('error'), { status: 0 });
+    await semRede;
+
+    vi.useFakeTimers();
+    try {
+      const lenta = chamadas.post('alterar_senha_app', {}, 'X', StatusEsquema, (f) =>
+        f.desfechoIncerto ? 'talvez' : 'não',
+      );
+      await vi.advanceTimersByTimeAsync(readSettings().limite_chamada_ms + 1);
+      await lenta;
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(toasts).toEqual(['Serviço indisponível (sem conexão)', 'talvez']);
   });
 });

@@ -3,13 +3,12 @@ import * as v from 'valibot';
 import { Navegacao } from '../core/navegacao';
 import { RegistroErros } from './registro-erros';
 import { loginRecusado, ServidorCliente } from './servidor-cliente';
-import { ServidorLoja } from './servidor-loja';
+import { FalhaServidor, ServidorLoja, textoIndisponivel } from './servidor-loja';
 import { ToastProvider } from './toast-provider';
 import { User } from './user';
 
-/** What the customer is told when a call to the store did not go through. */
-export const TEXTO_SEM_CONEXAO =
-  'Não foi possível falar com a loja, verifique sua conexão e tente novamente.';
+/** What the customer is told of a failed call, from what went wrong. */
+export type PalavraFalha = (falha: FalhaServidor) => string;
 
 /** A call's reply, or that there was none to read. */
 export type Resultado<T> = { ok: true; resposta: T } | { ok: false };
@@ -48,27 +47,33 @@ export class ChamadasCliente {
   /**
    * POST of JSON to a route, its reply checked against the route's schema. A
    * failed request (or a reply of another shape) is reported with the page's
-   * name and told in a toast (a body with a password that the store's address
-   * may not carry fails so, unsent); a refused login is told by its logout.
+   * name and told in a toast, in the words of what went wrong unless the call
+   * gives its own (a body with a password that the store's address may not
+   * carry fails so, unsent); a refused login is told by its logout.
    */
   async post<S extends v.GenericSchema>(
     rota: string,
     corpo: object,
     pagina: string,
     esquema: S,
+    palavra: PalavraFalha = textoIndisponivel,
   ): Promise<Resultado<v.InferInput<S>>> {
     const url = this.servidorLoja.rota(rota);
     try {
       return { ok: true, resposta: await this.servidorCliente.post(url, corpo, { esquema }) };
     } catch (erro) {
-      if (!loginRecusado(erro)) this.falhou(erro, pagina);
+      if (!loginRecusado(erro)) this.falhou(FalhaServidor.de(erro, url), pagina, palavra);
       return { ok: false };
     }
   }
 
-  /** A failure of a page's call: reported, and the customer told. */
-  falhou(erro: unknown, pagina: string): void {
+  /**
+   * A failure of a page's call: reported, and the customer told whether
+   * trying again can help ("Serviço indisponível (erro 500)", "(sem conexão)",
+   * "(tempo esgotado)", "(resposta inválida)").
+   */
+  falhou(erro: unknown, pagina: string, palavra: PalavraFalha = textoIndisponivel): void {
     this.erros.reportarFalha(erro, pagina);
-    void this.toast.mostrarToast(TEXTO_SEM_CONEXAO);
+    void this.toast.mostrarToast(palavra(FalhaServidor.de(erro, '')));
   }
 }

@@ -5,15 +5,13 @@ import { Navegacao, OpcoesNavegacao } from '../core/navegacao';
 import { Pagina } from '../core/paginas';
 import { Aviso } from '../domain/aviso';
 import { StoragePort } from '../platform';
-import { ChamadasCliente, TEXTO_SEM_CONEXAO } from './chamadas-cliente';
+import { ChamadasCliente } from './chamadas-cliente';
+import { ListasMenu, listaDaPagina } from './listas-menu';
 import { RegistroErros } from './registro-erros';
 import { RegistroProvider } from './registro-provider';
 import { FalhaServidor } from './servidor-loja';
 import { ToastProvider } from './toast-provider';
 import { CamposLogin, registroDeLogin, registroParaGuardar, User } from './user';
-
-/** What the customer is told when a login road could not reach the store or make sense of it. */
-export const FALHA_CONEXAO = TEXTO_SEM_CONEXAO;
 
 /** An answer of the store that a login road cannot go on with, as a failure to report. */
 export function respostaInesperada(url: string, resposta: unknown): FalhaServidor {
@@ -49,11 +47,14 @@ export class EntradaCliente {
   private readonly erros = inject(RegistroErros);
   private readonly toast = inject(ToastProvider);
   private readonly chamadas = inject(ChamadasCliente);
+  private readonly listas = inject(ListasMenu);
 
   /**
    * The customer is in: a record built afresh (the social profile id of this
-   * run with it), the form emptied, the destination set as root; then the
-   * push registration starts and the record is stored, neither waited for.
+   * run with it), the form emptied, the destination set as root (the tracking
+   * and history pages once their list has been loaded for this customer, as
+   * the side menu loads it); then the push registration starts and the record
+   * is stored, neither waited for.
    */
   async entrar(
     campos: Omit<CamposLogin, 'fb_id'>,
@@ -68,7 +69,9 @@ export class EntradaCliente {
     user.password = '';
     user.telefone1 = '';
     user.rpassword = '';
-    await this.nav.setRoot(destino, {}, opcoes);
+    const lista = listaDaPagina(destino);
+    if (lista) await this.listas.abrirComoRaiz(lista, opcoes);
+    else await this.nav.setRoot(destino, {}, opcoes);
     void this.registro.registra_conta_one_signal_push_mensagens(avisoPush, pagina);
     this.storage
       .set('login_anterior', registroParaGuardar(user.zaf_logado))

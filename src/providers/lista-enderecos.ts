@@ -7,6 +7,9 @@ import { loginRecusado, ServidorCliente } from './servidor-cliente';
 import { FalhaServidor, ServidorLoja } from './servidor-loja';
 import { SessaoProvider } from './sessao-provider';
 
+/** How an address-list request ended: replaced (null), refused login, or its failure. */
+export type DesfechoEnderecos = null | 'login-recusado' | FalhaServidor;
+
 /** The customer's registered addresses as the server lists them. */
 @Injectable({ providedIn: 'root' })
 export class ListaEnderecos {
@@ -21,11 +24,11 @@ export class ListaEnderecos {
    * replaces the held list (a reply without them leaves it empty; addresses
    * without a readable fee are dropped and reported once). A failure, or a
    * reply that is not a record, is reported in the name of `pagina` and keeps
-   * the list as it was. Resolves true once the list was replaced, false after
-   * a failure, null when the store refused the login (its logout tells the
-   * customer, the page says nothing); never rejects.
+   * the list as it was. Resolves with null once the list was replaced, with
+   * 'login-recusado' when the store refused the login (its logout tells the
+   * customer, the page says nothing), else with the failure; never rejects.
    */
-  async busca_Enderecos_Laravel(pagina: string): Promise<boolean | null> {
+  async busca_Enderecos_Laravel(pagina: string): Promise<DesfechoEnderecos> {
     const url = this.servidorLoja.rota('endereco_listar');
     try {
       const resposta = await this.servidorCliente.post<unknown>(
@@ -36,11 +39,11 @@ export class ListaEnderecos {
       if (!lido.ok) throw FalhaServidor.recusada(url, resposta, lido.motivo);
       this.listas.zaf_enderecos = lido.valor as EnderecoCliente[];
       this.erros.reportarDescartes(lido.descartes, url, pagina);
-      return true;
+      return null;
     } catch (erro) {
-      if (loginRecusado(erro)) return null;
+      if (loginRecusado(erro)) return 'login-recusado';
       this.erros.reportarFalha(erro, pagina);
-      return false;
+      return FalhaServidor.de(erro, url);
     }
   }
 }

@@ -204,6 +204,45 @@ describe('ListasMenu', () => {
     http.expectNone(`${API}registo_erros_logs`);
   });
 
+  describe('after a login, the page as root once the load is over', () => {
+    it('a reply: the list stored, then the page set as root, nothing pushed', async () => {
+      let aberta = false;
+      void listas.abrirComoRaiz('historico').then(() => (aberta = true));
+      http.expectOne(`${API}historico_arrumado`).flush({ historico: [{ codigo_venda_loja: 3 }] });
+      await assentar();
+      expect(produtos.zaf_historico).toEqual([{ codigo_venda_loja: 3 }]);
+      expect([raizes, pushes, aberta, dispensados]).toEqual([['HistoricoPage'], [], true, 1]);
+      await vi.advanceTimersByTimeAsync(10000);
+      expect(toasts).toEqual([]);
+    });
+
+    it.each([
+      ['a failure', 'falha'],
+      ['no reply within the watchdog', 'vigia'],
+    ])('%s: the toast, then the page with the list held', async (_caso, como) => {
+      produtos.zaf_entregas = [{ codigo_venda_loja: 1 }];
+      void listas.abrirComoRaiz('entregas');
+      const pedido = http.expectOne(`${API}historico_arrumado_entregas`);
+      if (como === 'falha') pedido.flush('x', { status: 500, statusText: 'Erro' });
+      else await vi.advanceTimersByTimeAsync(10000);
+      await assentar();
+      expect(toasts).toHaveLength(1);
+      expect([raizes, produtos.zaf_entregas]).toEqual([
+        ['EntregaPage'],
+        [{ codigo_venda_loja: 1 }],
+      ]);
+      if (como === 'vigia') {
+        // The page shows the list that comes late; it is not opened again.
+        pedido.flush({ entrega: [{ codigo_venda_loja: 2 }] });
+        await assentar();
+        expect([raizes, produtos.zaf_entregas]).toEqual([
+          ['EntregaPage'],
+          [{ codigo_venda_loja: 2 }],
+        ]);
+      }
+    });
+  });
+
   it('writes status 0 on the second line of a failure text', () => {
     expect(textoFalha(new FalhaServidor(0, 'Unknown Error', 4, 'u', '')).split('\n')).toEqual([
       '',

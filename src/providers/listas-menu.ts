@@ -6,11 +6,16 @@ import { loginRecusado, ServidorCliente } from './servidor-cliente';
 import { SessaoProvider } from './sessao-provider';
 import { FalhaServidor, ServidorLoja } from './servidor-loja';
 import { ToastProvider } from './toast-provider';
-import { Navegacao } from '../core/navegacao';
+import { Navegacao, OpcoesNavegacao } from '../core/navegacao';
 import { Pagina } from '../core/paginas';
 import { APP_SETTINGS } from '../core/settings';
 
 export type ListaMenu = 'entregas' | 'historico';
+
+/** The list whose page this is, for the two pages that show a list the side menu loads. */
+export function listaDaPagina(pagina: Pagina): ListaMenu | null {
+  return pagina === 'EntregaPage' ? 'entregas' : pagina === 'HistoricoPage' ? 'historico' : null;
+}
 
 interface DefinicaoLista {
   rota: string;
@@ -81,11 +86,39 @@ export class ListasMenu {
   /** The load of each list that the customer is still waiting for. */
   private readonly emCurso = new Map<ListaMenu, symbol>();
 
+  /** The menu's entry: the list loaded, then its page pushed on top of the current one. */
   carregar(qual: ListaMenu): void {
-    if (this.emCurso.has(qual)) return;
+    void this.carga(qual, null);
+  }
+
+  /**
+   * After a login whose destination is a list's page: the same load, and the
+   * page set as root (the login page goes) once the load is over, whatever
+   * its outcome: with the list replied, or after the failure's or the
+   * watchdog's toast with the list held. Resolves once the page is open.
+   */
+  abrirComoRaiz(qual: ListaMenu, opcoes: OpcoesNavegacao = {}): Promise<void> {
+    return this.carga(qual, opcoes);
+  }
+
+  /** `raiz`: null pushes the page after a reply; otherwise its page becomes root with these options. */
+  private carga(qual: ListaMenu, raiz: OpcoesNavegacao | null): Promise<void> {
+    const def = LISTAS[qual];
+    let aberta = () => {};
+    const fim = new Promise<void>((resolve) => (aberta = resolve));
+    let abriu = false;
+    const abrirRaiz = () => {
+      if (raiz === null || abriu) return;
+      abriu = true;
+      void this.nav.setRoot(def.pagina, {}, raiz).finally(aberta);
+    };
+    if (raiz === null) aberta();
+    if (this.emCurso.has(qual)) {
+      abrirRaiz();
+      return fim;
+    }
     const carga = Symbol(qual);
     this.emCurso.set(qual, carga);
-    const def = LISTAS[qual];
     const provider = this.listas;
     provider[def.flag] = '';
     const dispensar = this.toast.carregando(def.texto);
@@ -96,6 +129,7 @@ export class ListasMenu {
       this.emCurso.delete(qual);
       dispensar();
       void this.toast.mostrarToast(TEXTO_VIGIA);
+      abrirRaiz();
     }, this.vigiaMs);
     const encerrar = () => {
       clearTimeout(vigia);
@@ -109,9 +143,11 @@ export class ListasMenu {
       if (loginRecusado(erro)) return encerrar();
       const texto = textoFalha(FalhaServidor.de(erro, url));
       provider[def.tipo] = texto;
-      if (vigente()) provider[def.flag] = 'NOK';
+      const falaAoCliente = vigente();
+      if (falaAoCliente) provider[def.flag] = 'NOK';
       encerrar();
       void this.toast.mostrarToast(texto);
+      if (falaAoCliente) abrirRaiz();
     };
     this.servidorCliente.post<unknown>(url, corpo).then((resposta) => {
       // A reply that is not a record is a failed load; entries that cannot be shown are dropped.
@@ -122,7 +158,9 @@ export class ListasMenu {
       if (!vigente()) return encerrar();
       provider[def.flag] = 'NOK';
       encerrar();
-      void this.nav.push(def.pagina);
+      if (raiz === null) void this.nav.push(def.pagina);
+      else abrirRaiz();
     }, falhou);
+    return fim;
   }
 }

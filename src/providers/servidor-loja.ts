@@ -27,6 +27,15 @@ export class FalhaServidor extends Error {
     return `(erro ${this.status})`;
   }
 
+  /**
+   * Whether the store may have done what the call asked all the same: it
+   * answered, in words the app cannot read, or the time limit passed while the
+   * request was out.
+   */
+  get desfechoIncerto(): boolean {
+    return this.statusText === TEMPO_ESGOTADO || (this.status >= 200 && this.status < 300);
+  }
+
   /** A reply refused at the door, as a failure of its call (its body, cut, goes to the report). */
   static recusada(url: string, corpo: unknown, motivo: string): FalhaServidor {
     let texto: string;
@@ -55,6 +64,15 @@ export class FalhaServidor extends Error {
     }
     return new FalhaServidor(0, String(erro), HttpEventType.Response, url, '', String(erro));
   }
+}
+
+/**
+ * What the customer reads when a call failed, so that it is clear whether trying
+ * again can help: "Serviço indisponível (erro 500)", "(sem conexão)",
+ * "(tempo esgotado)", "(resposta inválida)".
+ */
+export function textoIndisponivel(erro: unknown): string {
+  return 'Serviço indisponível ' + FalhaServidor.de(erro, '').textoCliente;
 }
 
 /** The status text of a call that got no answer within its time limit. */

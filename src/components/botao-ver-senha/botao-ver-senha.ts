@@ -14,6 +14,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
     >
       <ion-icon
         slot="icon-only"
+        aria-hidden="true"
         [src]="visivel() ? 'assets/imgs/icones/eye-off.svg' : 'assets/imgs/icones/eye.svg'"
       />
     </ion-button>

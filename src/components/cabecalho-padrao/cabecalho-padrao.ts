@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { Component, computed, inject, input } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -25,7 +26,7 @@ type Estado = 'desatualizado' | 'aberto' | 'fechado' | 'nenhum';
   selector: 'cabecalho-padrao',
   templateUrl: './cabecalho-padrao.html',
   styleUrl: './cabecalho-padrao.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonBadge],
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonBadge, NgTemplateOutlet],
 })
 export class CabecalhoPadrao {
   readonly produtosProvider = inject(ProdutosProvider);
@@ -62,6 +63,12 @@ export class CabecalhoPadrao {
   readonly valor = computed(() =>
     this.carrinhoProvider.exibirReal(this.carrinhoProvider.zaf_valor_carrinho),
   );
+
+  /** What the cart shortcut is, said in full: "Cesta, 5 itens, RS 166,70". */
+  readonly nomeCarrinho = computed(() => {
+    const itens = this.carrinhoProvider.zaf_total_itens;
+    return `${this.produtosProvider.nome_carrinhho}, ${itens} ${itens === 1 ? 'item' : 'itens'}, RS ${this.valor()}`;
+  });
 
   abrirCarrinho(): void {
     if (this.comToque()) void this.rotinas.teste_modal_sem_modal(this.atalho());

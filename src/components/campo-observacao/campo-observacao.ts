@@ -3,7 +3,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 
-/** The read-only observation field; a tap asks the page to open its prompt. */
+/** The read-only observation field; a tap, Enter or Space asks the page to open its prompt. */
 @Component({
   selector: 'campo-observacao',
   templateUrl: './campo-observacao.html',

@@ -20,6 +20,7 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { BuscaNomeada } from '../../components/busca-nomeada/busca-nomeada';
 import { addIcons } from 'ionicons';
 import { AposInicio } from '../../core/apos-inicio';
 import { Navegacao } from '../../core/navegacao';
@@ -58,6 +59,7 @@ const SETA_PARA_BAIXO =
     IonRefresher,
     IonRefresherContent,
     IonSearchbar,
+    BuscaNomeada,
     IonBadge,
     IonButton,
     IonCard,

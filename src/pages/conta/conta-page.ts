@@ -30,18 +30,27 @@ import {
   PictureSource,
   StoragePort,
 } from '../../platform';
-import { ChamadasCliente } from '../../providers/chamadas-cliente';
+import { ChamadasCliente, PalavraFalha } from '../../providers/chamadas-cliente';
+import { respostaInesperada } from '../../providers/entrada-cliente';
 import { ServidorCliente } from '../../providers/servidor-cliente';
 import { Config } from '../../providers/config';
 import { RELOGIO } from '../../providers/montagem-item';
 import { ProdutosProvider } from '../../providers/produtos-provider';
 import { RegistroErros } from '../../providers/registro-erros';
-import { ServidorLoja } from '../../providers/servidor-loja';
+import { ServidorLoja, textoIndisponivel } from '../../providers/servidor-loja';
 import { SessaoProvider } from '../../providers/sessao-provider';
 import { ToastProvider } from '../../providers/toast-provider';
 import { registroParaGuardar, User } from '../../providers/user';
 
 const PAGINA = 'ContaPage';
+
+/** A new password the store may or may not have taken. */
+export const SENHA_INCERTA =
+  'Não foi possível confirmar a alteração da senha. Se ela não funcionar, use a senha antiga.';
+
+/** A change answered late or in other words: the store may have made it, so the word says so. */
+const palavraTrocaSenha: PalavraFalha = (falha) =>
+  falha.desfechoIncerto ? SENHA_INCERTA : textoIndisponivel(falha);
 
 const TEXTO_RECUSA: Record<FotoRecusada['motivo'], string> = {
   'nao-imagem': 'O arquivo escolhido não é uma imagem.',
@@ -294,6 +303,16 @@ export class ContaPage implements OnInit, OnDestroy {
     const status = resultado.resposta?.status;
     if (status === 'OK') this.alterar_senha_boolean.set(1);
     else if (status === 'NOK') this.toast.presentAlert('Senha', 'senha digitada não corresponde');
+    else this.statusInesperado('alterar_senha_app_valida', resultado.resposta);
+  }
+
+  /** A status other than "OK" or "NOK": reported, and told as the reply it is. */
+  private statusInesperado(rota: string, resposta: unknown, palavra?: PalavraFalha): void {
+    this.chamadas.falhou(
+      respostaInesperada(this.servidorLoja.rota(rota), resposta),
+      PAGINA,
+      palavra,
+    );
   }
 
   digitarSenha(qual: 'password' | 'rpassword', evento: Event): void {
@@ -326,6 +345,7 @@ export class ContaPage implements OnInit, OnDestroy {
       corpoAlteraSenha(this.user.password, this.sessao.credencialCliente()),
       PAGINA,
       StatusEsquema,
+      palavraTrocaSenha,
     );
     dispensar();
     this.ocupado = false;
@@ -337,13 +357,15 @@ export class ContaPage implements OnInit, OnDestroy {
       this.esquecerNovaSenha();
     } else if (status === 'NOK') {
       this.toast.presentAlert('Indisponível', 'algo deu errado, tente novamente mais tarde');
+    } else {
+      this.statusInesperado('alterar_senha_app', resultado.resposta, palavraTrocaSenha);
     }
   }
 
   // ---- Other actions
 
   editar_enderecos(): void {
-    void this.nav.push('EditarEnderecosPage');
+    void this.nav.push('EditarEnderecosPage', {}, { transicao: 'slide-esquerda' });
   }
 
   deslogar(): void {

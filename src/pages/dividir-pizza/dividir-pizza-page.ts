@@ -5,8 +5,8 @@ import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { BuscaNomeada } from '../../components/busca-nomeada/busca-nomeada';
 import { injectParametros, Navegacao } from '../../core/navegacao';
 import { CabecalhoPadrao } from '../../components/cabecalho-padrao/cabecalho-padrao';
 import { RodapeMontagem } from '../../components/rodape-montagem/rodape-montagem';
@@ -36,9 +36,9 @@ import { ProdutosProvider } from '../../providers/produtos-provider';
     IonFooter,
     IonCard,
     IonItem,
-    IonLabel,
     IonCheckbox,
     IonSearchbar,
+    BuscaNomeada,
     IonButton,
     CabecalhoPadrao,
     RodapeMontagem,

@@ -6,10 +6,11 @@ import { CartaoEndereco } from '../../components/cartao-endereco/cartao-endereco
 import { Navegacao } from '../../core/navegacao';
 import { enderecoParaEditar } from '../../domain/endereco';
 import { EnderecoCliente } from '../../domain/endereco-cliente';
-import { ChamadasCliente, TEXTO_SEM_CONEXAO } from '../../providers/chamadas-cliente';
+import { ChamadasCliente } from '../../providers/chamadas-cliente';
 import { ListaEnderecos } from '../../providers/lista-enderecos';
 import { EstadoListas } from '../../providers/estado-listas';
 import { RotinasPagina } from '../../providers/rotinas-pagina';
+import { FalhaServidor, textoIndisponivel } from '../../providers/servidor-loja';
 import { ToastProvider } from '../../providers/toast-provider';
 import { User } from '../../providers/user';
 
@@ -44,9 +45,9 @@ export class EditarEnderecosPage implements OnInit {
   /** Once per page: the list under "Carregando Endereços..."; a failure keeps the list held. */
   async carregaEnderecosCliente(): Promise<void> {
     const dispensar = this.toast.carregando('Carregando Endereços...');
-    const carregou = await this.listaEnderecos.busca_Enderecos_Laravel('EditarEnderecosPage');
+    const falha = await this.listaEnderecos.busca_Enderecos_Laravel('EditarEnderecosPage');
     dispensar();
-    if (carregou === false) void this.toast.mostrarToast(TEXTO_SEM_CONEXAO);
+    if (falha instanceof FalhaServidor) void this.toast.mostrarToast(textoIndisponivel(falha));
   }
 
   /** The tapped address goes into the form's record, its state into `uf`, and its page opens. */
@@ -60,7 +61,11 @@ export class EditarEnderecosPage implements OnInit {
       endereco as Record<string, unknown>,
     );
     try {
-      await this.nav.push('EditarEnderecosPaginaPage', { codigo_endereco: i });
+      await this.nav.push(
+        'EditarEnderecosPaginaPage',
+        { codigo_endereco: i },
+        { transicao: 'slide-esquerda' },
+      );
     } finally {
       this.abrindo = false;
     }

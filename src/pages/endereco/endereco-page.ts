@@ -8,7 +8,6 @@ import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
@@ -77,7 +76,6 @@ type SituacaoLista = 'aguardando' | 'respondida' | 'falhou';
     IonCardHeader,
     IonCardTitle,
     IonCardContent,
-    IonList,
     IonItem,
     IonRadioGroup,
     IonRadio,
@@ -208,10 +206,10 @@ export class EnderecoPage implements OnInit {
   busca_Enderecos_Laravel(): void {
     const pedido = ++this.pedidoLista;
     this.situacaoLista = 'aguardando';
-    void this.listaEnderecos.busca_Enderecos_Laravel(PAGINA).then((respondida) => {
+    void this.listaEnderecos.busca_Enderecos_Laravel(PAGINA).then((falha) => {
       if (pedido !== this.pedidoLista) return; // a newer request settles the wait
-      if (respondida === null) return; // the login was refused: its logout leaves this page
-      this.situacaoLista = respondida ? 'respondida' : 'falhou';
+      if (falha === 'login-recusado') return; // its logout leaves this page
+      this.situacaoLista = falha === null ? 'respondida' : 'falhou';
       if (!this.entregarAoChegar) return;
       this.entregarAoChegar = false;
       if (this.user.modalidade === 'entrega' && this.noTopo) this.verifica_se_tem_enderecos();

@@ -1,7 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { PushFake, StorageFake } from '../../platform';
-import { FALHA_CONEXAO } from '../../providers/entrada-cliente';
 import { ProdutosProvider } from '../../providers/produtos-provider';
 import { registroDeLogin, User } from '../../providers/user';
 import {
@@ -117,23 +116,50 @@ describe('LoginNovoPage', () => {
     expect([user.password, user.rpassword]).toEqual(['', '']);
     expect(user.telefone1).toBe('41987650001');
     expect(tela.empilhadas).toEqual([['LoginPage', { retorno: '333' }]]);
+    expect(tela.transicoesEmpilhadas).toEqual(['slide-esquerda']);
   });
 
   it.each([
-    ['a failed request', { erro: 'x' }, 500],
-    ['a success without a token', { codigo: 200, codigo_cliente_vek: 36 }, 0],
-  ])('%s tells the customer, logs nobody in and keeps the form', async (_caso, resposta, st) => {
-    const pagina = abrir();
-    preencher();
-    const cadastro = pagina.cadastrar_cliente();
-    await responder('login_criar_usuario', resposta, { status: st || undefined });
-    await cadastro;
-    expect(tela.toasts).toEqual([FALHA_CONEXAO]);
-    expect(tela.carregando).toBe(0);
-    expect(user.zaf_logado.logado).toBe(99);
-    expect([user.password, user.nome, tela.raizes]).toEqual(['segredo', 'Nova Pessoa', []]);
-    expect(storage.has('login_anterior')).toBe(false);
-  });
+    ['a failed request', { erro: 'x' }, 500, 'Serviço indisponível (erro 500)'],
+    [
+      'a success without a token',
+      { codigo: 200, codigo_cliente_vek: 36 },
+      0,
+      'Serviço indisponível (resposta inválida)',
+    ],
+    [
+      'a code nobody expects',
+      { codigo: 381 },
+      0,
+      'Não foi possível confirmar o cadastro (código 381). Tente entrar com seu número.',
+    ],
+    [
+      'a code nobody expects, as text',
+      { codigo: '500' },
+      0,
+      'Não foi possível confirmar o cadastro (código 500). Tente entrar com seu número.',
+    ],
+  ])(
+    '%s is told and reported; nobody is logged in; the form is kept',
+    async (_c, r, st, palavra) => {
+      const pagina = abrir();
+      preencher();
+      const cadastro = pagina.cadastrar_cliente();
+      await responder('login_criar_usuario', r, { status: st || undefined });
+      await cadastro;
+      const relatorio = await vi.waitFor(() =>
+        TestBed.inject(HttpTestingController).expectOne(API + 'registo_erros_logs'),
+      );
+      const corpo = await (relatorio.request.body as Blob).text();
+      expect(JSON.parse(corpo).detalhes).toBe('LoginNovoPage');
+      expect(corpo).not.toContain('segredo');
+      expect(tela.toasts).toEqual([palavra]);
+      expect(tela.carregando).toBe(0);
+      expect(user.zaf_logado.logado).toBe(99);
+      expect([user.password, user.nome, tela.raizes]).toEqual(['segredo', 'Nova Pessoa', []]);
+      expect(storage.has('login_anterior')).toBe(false);
+    },
+  );
 
   it('without a push id or with a failing check nothing is sent; a second tap waits', async () => {
     const pagina = abrir();
@@ -151,7 +177,7 @@ describe('LoginNovoPage', () => {
     TestBed.inject(PushFake).failIds = null;
     const primeiro = pagina.cadastrar_cliente();
     await pagina.cadastrar_cliente();
-    await responder('login_criar_usuario', { codigo: 381 });
+    await responder('login_criar_usuario', { codigo: 379 });
     await primeiro;
     TestBed.inject(HttpTestingController).verify();
     expect(tela.carregando).toBe(0);

@@ -202,8 +202,14 @@ export class LoginNovoPage implements OnInit, OnDestroy {
       if (escolha === 'Digitar') {
         user.password = '';
         user.rpassword = '';
-        await this.nav.push('LoginPage', { retorno: '333' });
+        await this.nav.push('LoginPage', { retorno: '333' }, { transicao: 'slide-esquerda' });
       }
+    } else {
+      // Another code: the account may exist all the same. The customer is told so, with a way on.
+      this.erros.reportarFalha(respostaInesperada(url, resposta), PAGINA);
+      this.rotinas.chamaToaster(
+        `Não foi possível confirmar o cadastro (código ${comoTexto(codigo)}). Tente entrar com seu número.`,
+      );
     }
   }
 }

@@ -26,6 +26,8 @@ export interface Tela {
   carregando: number;
   raizes: string[];
   empilhadas: [string, unknown][];
+  /** The transition of each push, in order ("padrao" when none was asked for). */
+  transicoesEmpilhadas: string[];
 }
 
 /** A test bed for the login pages: fakes of the platform, a scripted screen, the store over https. */
@@ -38,6 +40,7 @@ export function configurarEntrada(parametros: Record<string, unknown> = {}): Tel
     carregando: 0,
     raizes: [],
     empilhadas: [],
+    transicoesEmpilhadas: [],
   };
   TestBed.configureTestingModule({
     providers: [
@@ -54,7 +57,10 @@ export function configurarEntrada(parametros: Record<string, unknown> = {}): Tel
         useValue: {
           parametrosDe: () => parametros,
           setRoot: async (pagina: string) => tela.raizes.push(pagina),
-          push: async (pagina: string, p: unknown) => tela.empilhadas.push([pagina, p]),
+          push: async (pagina: string, p: unknown, o?: { transicao?: string }) => {
+            tela.empilhadas.push([pagina, p]);
+            tela.transicoesEmpilhadas.push(o?.transicao ?? 'padrao');
+          },
         },
       },
       {

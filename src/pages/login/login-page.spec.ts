@@ -2,7 +2,6 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { digestSenha, reautorizacao } from '../../domain/senha-login';
 import { SocialLoginFake, StorageFake } from '../../platform';
-import { FALHA_CONEXAO } from '../../providers/entrada-cliente';
 import { EstadoDispositivo } from '../../providers/estado-dispositivo';
 import { registroDeLogin, User } from '../../providers/user';
 import {
@@ -24,6 +23,8 @@ const MARIA = {
 };
 
 const MARIA_TEL = '41998765432';
+const ERRO_500 = 'Serviço indisponível (erro 500)';
+const INVALIDA = 'Serviço indisponível (resposta inválida)';
 const SUCESSO_RESET =
   'Senha solicitada com sucesso. Você irá receber uma notificação com a nova senha.';
 
@@ -124,35 +125,38 @@ describe('LoginPage', () => {
   });
 
   it.each([
-    ['"pega_token" without a token', 'pega_token', { erro: 'x' }, 200, 'LoginPage'],
-    ['a failed "info_user"', 'info_user', { erro: 'x' }, 500, 'info_user'],
-    ['an "info_user" that is no record', 'info_user', 'ok', 200, 'info_user'],
-  ])('%s: told, reported, no token kept, card and password kept', async (_c, rota, r, st, pag) => {
-    const pagina = abrir();
-    user.zaf_logado = { ...user.zaf_logado, logado: 0 };
-    await cartaoDeSenha(pagina);
-    user.password = 'açaí123';
-    const login = pagina.login_com_senha();
-    const http = TestBed.inject(HttpTestingController);
-    const a = await vi.waitFor(() => http.expectOne(API + 'pega_autorizacao'));
-    const hora = JSON.parse(a.request.body as string).hora;
-    a.flush(JSON.stringify({ status: 'OK', autorizacao: digestSenha(12, 'açaí123', hora) }));
-    if (rota === 'info_user') await responder('pega_token', { token: 'tok-novo' });
-    await responder(rota, r, { status: st === 200 ? undefined : st });
-    await login;
+    ['"pega_token" without a token', 'pega_token', { erro: 'x' }, 200, 'LoginPage', INVALIDA],
+    ['a failed "info_user"', 'info_user', { erro: 'x' }, 500, 'info_user', ERRO_500],
+    ['an "info_user" that is no record', 'info_user', 'ok', 200, 'info_user', INVALIDA],
+  ])(
+    '%s: told, reported, no token kept, card and password kept',
+    async (_c, rota, r, st, pag, palavra) => {
+      const pagina = abrir();
+      user.zaf_logado = { ...user.zaf_logado, logado: 0 };
+      await cartaoDeSenha(pagina);
+      user.password = 'açaí123';
+      const login = pagina.login_com_senha();
+      const http = TestBed.inject(HttpTestingController);
+      const a = await vi.waitFor(() => http.expectOne(API + 'pega_autorizacao'));
+      const hora = JSON.parse(a.request.body as string).hora;
+      a.flush(JSON.stringify({ status: 'OK', autorizacao: digestSenha(12, 'açaí123', hora) }));
+      if (rota === 'info_user') await responder('pega_token', { token: 'tok-novo' });
+      await responder(rota, r, { status: st === 200 ? undefined : st });
+      await login;
 
-    expect(tela.toasts).toEqual([FALHA_CONEXAO]);
-    expect(tela.carregando).toBe(0);
-    expect(storage.has('token_lumen')).toBe(false);
-    expect(user.laravel_token).toBe('');
-    expect(user.zaf_logado.logado).toBe(0);
-    expect([pagina.digitar_senha(), user.password]).toEqual([1, 'açaí123']);
-    const relatorio = await vi.waitFor(() => http.expectOne(API + 'registo_erros_logs'));
-    // The error log goes as JSON bytes of no declared type.
-    const corpo = await (relatorio.request.body as Blob).text();
-    expect(JSON.parse(corpo).detalhes).toBe(pag);
-    expect(corpo).not.toContain('açaí123');
-  });
+      expect(tela.toasts).toEqual([palavra]);
+      expect(tela.carregando).toBe(0);
+      expect(storage.has('token_lumen')).toBe(false);
+      expect(user.laravel_token).toBe('');
+      expect(user.zaf_logado.logado).toBe(0);
+      expect([pagina.digitar_senha(), user.password]).toEqual([1, 'açaí123']);
+      const relatorio = await vi.waitFor(() => http.expectOne(API + 'registo_erros_logs'));
+      // The error log goes as JSON bytes of no declared type.
+      const corpo = await (relatorio.request.body as Blob).text();
+      expect(JSON.parse(corpo).detalhes).toBe(pag);
+      expect(corpo).not.toContain('açaí123');
+    },
+  );
 
   it('a lookup without an account forgets the code found before and pushes the sign-up once', async () => {
     const pagina = abrir();
@@ -166,6 +170,7 @@ describe('LoginPage', () => {
     await Promise.all([primeiro, segundo]);
     expect(user.id_vek).toBe('');
     expect(tela.empilhadas).toEqual([['LoginNovoPage', { tipo: 'telefone' }]]);
+    expect(tela.transicoesEmpilhadas).toEqual(['slide-esquerda']);
     TestBed.inject(HttpTestingController).verify();
   });
 
@@ -268,7 +273,7 @@ describe('LoginPage', () => {
     it.each([
       ['sent', { status: 'OK' }, 0, SUCESSO_RESET, []],
       ['refused by the store', { status: 'NOK' }, 0, null, ['Número']],
-      ['failed', { erro: 'x' }, 502, FALHA_CONEXAO, []],
+      ['failed', { erro: 'x' }, 502, 'Serviço indisponível (erro 502)', []],
     ])('a reset %s', async (_caso, resposta, status, toast, perguntas) => {
       const pagina = comNumeroDoAparelho('(41) 99876-5432');
       tela.respostas.push('Resetar');
@@ -287,7 +292,7 @@ describe('LoginPage', () => {
     const login = pagina.v2_facebook();
     await responder('chega_se_existe_facebook', { erro: 'x' }, { status: 500 });
     await login;
-    expect(tela.toasts).toEqual([FALHA_CONEXAO]);
+    expect(tela.toasts).toEqual([ERRO_500]);
     expect([tela.carregando, user.zaf_logado.logado, tela.raizes]).toEqual([0, 99, []]);
   });
 

@@ -84,6 +84,8 @@ export class LoginPage implements OnDestroy {
   private readonly servidorLoja = inject(ServidorLoja);
   private readonly entrada = inject(EntradaCliente);
   private readonly social = inject(SocialLoginPort);
+  /** The "Facebook" button only where there is a social login to use. */
+  readonly loginSocial = this.social.disponivel();
   private readonly storage = inject(StoragePort);
   private readonly erros = inject(RegistroErros);
   private readonly params = injectParametros<'LoginPage'>();
@@ -184,7 +186,7 @@ export class LoginPage implements OnDestroy {
     } else if (ehCodigo(encontrado, 0)) {
       // No account: no earlier customer's code may go with the sign-up.
       this.user.id_vek = '';
-      await this.nav.push('LoginNovoPage', { tipo: 'telefone' });
+      await this.nav.push('LoginNovoPage', { tipo: 'telefone' }, { transicao: 'slide-esquerda' });
     } else {
       this.entrada.falhou(respostaInesperada(url, resposta), PAGINA);
     }
