@@ -120,10 +120,10 @@ export function adicionaisDoTipo(adicionais: readonly Adicional[], tipo: unknown
 }
 
 /** Sum of price x count over the plain add-ons, in cents (`preco` as in `linhasAdicionais`). */
-export function centavosAdicionais(
-  adicionais: readonly Adicional[],
+export function centavosAdicionais<A extends Partial<Adicional>>(
+  adicionais: readonly A[],
   contagens: readonly number[],
-  preco: (adicional: Adicional) => unknown = (a) => a.valor_venda,
+  preco: (adicional: A) => unknown = (a) => a.valor_venda,
 ): number {
   let total = 0;
   adicionais.forEach((adicional, i) => {

@@ -54,7 +54,7 @@ export class ChamadasCliente {
     corpo: object,
     pagina: string,
     esquema: S,
-  ): Promise<Resultado<v.InferInput<S>>> {
+  ): Promise<Resultado<v.InferOutput<S>>> {
     const url = this.servidorLoja.rota(rota);
     try {
       return { ok: true, resposta: await this.servidorLoja.post(url, corpo, { esquema }) };
