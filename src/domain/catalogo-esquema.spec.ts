@@ -2,7 +2,7 @@ import moranti from '../../demo-store/data/catalogo-rede-moranti.json';
 import cantina from '../../demo-store/data/catalogo-cantina-da-praca.json';
 import * as v from 'valibot';
 import { CargaInicial } from './catalogo';
-import { CargaEsquema, lerCarga, lerCargaEmPassos } from './catalogo-esquema';
+import { cargaEsquema, lerCarga, lerCargaEmPassos } from './catalogo-esquema';
 
 const config = [{ menor_versao_compativel: 1, frete: 5 }];
 const produto = (extra: object = {}) => ({
@@ -21,7 +21,7 @@ describe('catalogue document at the door', () => {
     expect(lido?.descartes.total).toBe(0);
     expect(lido?.carga).toEqual(doc);
     expect(Object.keys(lido!.carga)).toEqual(Object.keys(doc));
-    expect(v.is(CargaEsquema, lido?.carga)).toBe(true);
+    expect(v.is(cargaEsquema(), lido?.carga)).toBe(true);
   });
 
   it.each([
@@ -145,6 +145,6 @@ describe('lists inside the records', () => {
     expect(listaEm(carga)).toEqual([]);
     expect(descartes.onde).toEqual([lugar]);
     // What passes is the document the app's types describe.
-    expect(v.is(CargaEsquema, carga)).toBe(true);
+    expect(v.is(cargaEsquema(), carga)).toBe(true);
   });
 });

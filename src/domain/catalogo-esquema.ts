@@ -161,28 +161,32 @@ const TelefoneEsquema = registro({ telefone: v.string() });
  * The catalogue document as the app holds it once read at the door: the
  * settings entry first, every entry of the lists below of its kind (their own
  * lists filtered the same way). The lists that a document without them gets
- * as empty ones are optional here only for the start document.
+ * as empty ones are optional here only for the start document. `lerCarga`
+ * builds such a document; this check gives its type and serves the tests, so
+ * it is made on demand and stays out of the app's code.
  */
-export const CargaEsquema = v.looseObject({
-  config: v.tupleWithRest([ConfigEsquema], v.unknown()),
-  categorias: v.array(GrupoEsquema),
-  sub_categoria: v.optional(v.record(v.string(), v.array(GrupoEsquema))),
-  sub_cat_prod: v.optional(v.array(CodigoEsquema)),
-  promo: v.array(PromocaoEsquema),
-  horarios: v.array(HorarioEsquema),
-  adicionais: v.optional(v.array(AdicionalEsquema)),
-  combos: v.optional(v.array(ComboEsquema)),
-  cidades: v.optional(v.array(CidadeEsquema)),
-  bairros: v.optional(v.array(BairroEsquema)),
-  telefones: v.optional(v.array(TelefoneEsquema)),
-  versao: Livre,
-  versao_aplicativo: Livre,
-  cliente: Livre,
-  entrega: Livre,
-  historico: Livre,
-});
+export function cargaEsquema() {
+  return v.looseObject({
+    config: v.tupleWithRest([ConfigEsquema], v.unknown()),
+    categorias: v.array(GrupoEsquema),
+    sub_categoria: v.optional(v.record(v.string(), v.array(GrupoEsquema))),
+    sub_cat_prod: v.optional(v.array(CodigoEsquema)),
+    promo: v.array(PromocaoEsquema),
+    horarios: v.array(HorarioEsquema),
+    adicionais: v.optional(v.array(AdicionalEsquema)),
+    combos: v.optional(v.array(ComboEsquema)),
+    cidades: v.optional(v.array(CidadeEsquema)),
+    bairros: v.optional(v.array(BairroEsquema)),
+    telefones: v.optional(v.array(TelefoneEsquema)),
+    versao: Livre,
+    versao_aplicativo: Livre,
+    cliente: Livre,
+    entrega: Livre,
+    historico: Livre,
+  });
+}
 
-export type CargaInicial = v.InferOutput<typeof CargaEsquema>;
+export type CargaInicial = v.InferOutput<ReturnType<typeof cargaEsquema>>;
 export type ConfigLoja = v.InferOutput<typeof ConfigEsquema>;
 export type Categoria = v.InferOutput<typeof GrupoEsquema>;
 /** A group of a sub-category list: a group, `sub_categoria` the key of its list. */
