@@ -1,4 +1,4 @@
-import { expect, test, voltar } from './fixtures';
+import { cardapioPronto, expect, test, voltar } from './fixtures';
 
 const LOJA = 200200;
 test.use({ ajustes: { zaf_codigo_loja: LOJA } });
@@ -32,6 +32,8 @@ test.describe('common header', () => {
       { hora_abertura: '500', hora_fechamento: '2300' },
     ]);
     await abrirApp();
+    // The catalogue page made anew after the download sets the overlay code on its entry.
+    await cardapioPronto(page, loja);
     await page.locator('page-categoria cabecalho-padrao').getByText('Fechado').click();
     const tabela = page.locator('page-teste');
     await expect(tabela.getByText('FECHADO')).toBeVisible();
