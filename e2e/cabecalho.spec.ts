@@ -99,6 +99,8 @@ test.describe('back button', () => {
   test('with two pages pops exactly one', async ({ page, loja, abrirApp }) => {
     await loja.horario(LOJA, 1, '1900', 'A');
     await abrirApp();
+    // A page pushed while the download makes the catalogue page anew goes with the old stack.
+    await cardapioPronto(page, loja);
     await page.locator('page-categoria cabecalho-padrao').getByText('RS 0,00').click();
     await expect(page.locator('page-carrinho')).toHaveCount(1);
     await voltar(page);

@@ -1,7 +1,10 @@
 /**
  * Shapes of the catalogue document (`zaf_carga_inicial`) as the store sends it to the app.
- * Codes may travel as numbers or numeric texts; the app compares them by value.
+ * Codes may travel as numbers or numeric texts; the app compares them by value. They promise
+ * more than the app asks (all lists present, numbers as numbers, flags "S" or "N"); the
+ * compiler checks below that each document they allow is one the app's door takes whole.
  */
+import type { CargaInicial } from '../../src/domain/catalogo.js';
 
 export type Codigo = number | string;
 
@@ -148,7 +151,7 @@ export interface ComboCatalogo {
 }
 
 export interface CatalogoDoc {
-  config: ConfigLoja[];
+  config: [ConfigLoja, ...ConfigLoja[]];
   categorias: Categoria[];
   sub_categoria: Record<string, SubCategoria[]>;
   sub_cat_prod: string[];
@@ -164,3 +167,10 @@ export interface CatalogoDoc {
   entrega: unknown[];
   historico: unknown[];
 }
+
+/** A type as its members (an interface read as a plain object type), all the way down. */
+type Membros<T> = T extends object ? { [K in keyof T]: Membros<T[K]> } : T;
+
+/** Fails to compile when a document of these shapes is not one the app reads as sent. */
+type AoAlcanceDoApp<T extends CargaInicial> = T;
+export type CatalogoConferido = AoAlcanceDoApp<Membros<CatalogoDoc>>;

@@ -1,3 +1,4 @@
+import { lerCarga } from '../../src/domain/catalogo-esquema.js';
 import type { CatalogoDoc, Categoria, ProdutoCatalogo } from '../src/catalogue-types.js';
 
 const eq = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
@@ -53,6 +54,13 @@ export function allProducts(doc: CatalogoDoc): ProdutoCatalogo[] {
 
 /** Everything the app's readers take for granted about a catalogue; returns the problems found. */
 export function catalogueProblems(doc: CatalogoDoc): string[] {
+  // The app's own door first: the document whole, every entry of every list kept.
+  const lido = lerCarga(doc);
+  if (!lido) return ['recusado pelo app'];
+  if (lido.descartes.total > 0)
+    return [
+      `${lido.descartes.total} entradas recusadas pelo app: ${lido.descartes.onde.join(', ')}`,
+    ];
   const p: string[] = [];
   for (const k of LISTS)
     if (!Array.isArray((doc as unknown as Record<string, unknown>)[k])) p.push(`${k} não é lista`);

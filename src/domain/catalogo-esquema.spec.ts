@@ -1,6 +1,8 @@
 import moranti from '../../demo-store/data/catalogo-rede-moranti.json';
 import cantina from '../../demo-store/data/catalogo-cantina-da-praca.json';
-import { lerCarga, lerCargaEmPassos } from './catalogo-esquema';
+import * as v from 'valibot';
+import { CargaInicial } from './catalogo';
+import { cargaEsquema, lerCarga, lerCargaEmPassos } from './catalogo-esquema';
 
 const config = [{ menor_versao_compativel: 1, frete: 5 }];
 const produto = (extra: object = {}) => ({
@@ -19,6 +21,7 @@ describe('catalogue document at the door', () => {
     expect(lido?.descartes.total).toBe(0);
     expect(lido?.carga).toEqual(doc);
     expect(Object.keys(lido!.carga)).toEqual(Object.keys(doc));
+    expect(v.is(cargaEsquema(), lido?.carga)).toBe(true);
   });
 
   it.each([
@@ -96,5 +99,52 @@ describe('catalogue document at the door', () => {
     expect(carga.horarios).toEqual([]);
     expect(carga.sub_categoria).toEqual({});
     expect(descartes.total).toBe(1);
+  });
+});
+
+describe('lists inside the records', () => {
+  const ruim = { nome: 5 };
+  const etapa = (itens: unknown[]) => ({ nome: 'Ponto', itens });
+  const grupo = (extra: object) => ({ codigo: 10, nome: 'Lanches', ...extra });
+  const promocao = (horarios: unknown[]) => ({
+    codigo_produto: 1,
+    nome: 'X-Salada',
+    preco_venda: 14,
+    horarios,
+  });
+  const combo = (opcoes: unknown[]) => ({ codigo: 3, produtos: [{ valor_produto: 10, opcoes }] });
+
+  it.each([
+    [
+      'categorias[0].produtos[0].etapa[0].itens[0]',
+      { categorias: [grupo({ produtos: [produto({ etapa: [etapa([null])] })] })] },
+      (c: CargaInicial) => c.categorias[0].produtos?.[0].etapa?.[0].itens,
+    ],
+    [
+      'categorias[0].etapa[0]',
+      { categorias: [grupo({ etapa: [ruim] })] },
+      (c: CargaInicial) => c.categorias[0].etapa,
+    ],
+    [
+      'sub_categoria.7[0].bordas[0]',
+      { sub_categoria: { '7': [grupo({ bordas: [ruim] })] } },
+      (c: CargaInicial) => c.sub_categoria?.['7'][0].bordas,
+    ],
+    [
+      'promo[0].horarios[0]',
+      { promo: [promocao([{ dias: '1', valor: 'grátis' }])] },
+      (c: CargaInicial) => c.promo[0].horarios,
+    ],
+    [
+      'combos[0].produtos[0].opcoes[0]',
+      { combos: [combo([{ valor_produto: 'R$ 10' }])] },
+      (c: CargaInicial) => c.combos?.[0].produtos[0].opcoes,
+    ],
+  ])('a bad entry at %s is dropped there and reported', (lugar, partes, listaEm) => {
+    const { carga, descartes } = lerCarga({ config, ...partes })!;
+    expect(listaEm(carga)).toEqual([]);
+    expect(descartes.onde).toEqual([lugar]);
+    // What passes is the document the app's types describe.
+    expect(v.is(cargaEsquema(), carga)).toBe(true);
   });
 });

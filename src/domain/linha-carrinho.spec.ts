@@ -1,12 +1,17 @@
 import { Adicional, ProdutoCatalogo } from './catalogo';
+import { EtapaTrabalho, linhasEtapas } from './etapas';
 import {
+  fatiaPizza,
   itemCombo,
+  linhaCombo,
   linhaProduto,
+  linhaPizzaDividida,
   linhaPizzaInteira,
   linhasAdicionais,
   precoDoDia,
   textoDataHora,
 } from './linha-carrinho';
+import armazenada from './linhas-carrinho.fixture.json';
 
 const produto: ProdutoCatalogo = {
   codigo: '11002',
@@ -140,5 +145,100 @@ describe('build time text', () => {
   it('has the weekday, month, day, year, time, offset and zone name', () => {
     const texto = textoDataHora(new Date(2026, 0, 5, 7, 3, 9));
     expect(texto).toMatch(/^Mon Jan 05 2026 07:03:09 GMT[+-]\d{4} \(.+\)$/);
+  });
+});
+
+describe('a stored cart of the four forms', () => {
+  it('is written member by member as the stored fixture', () => {
+    const data_hora = 'Thu Jan 01 2026 19:00:00 GMT-0300 (Horário Padrão de Brasília)';
+    const molhos = (escolhidos: number[]): EtapaTrabalho => ({
+      nome: 'Molhos',
+      preco_unico: '6.00',
+      itens: [
+        { cod_adicional: 31, nome: ' Barbecue ', preco: 0, qtd: 1 },
+        { cod_adicional: '32', nome: 'Mostarda', preco: 0, qtd: 2 },
+        { cod_adicional: 33, nome: 'Maionese', preco: 0, qtd: 1 },
+      ].map((item, i) => ({ ...item, quantidade: escolhidos[i] ?? 0 })),
+    });
+    const bacon = { codigo: 701, nome: 'Bacon', valor_venda: 4, valor_venda_dividido: 2 };
+    const cesta = [
+      linhaProduto({
+        produto,
+        precoUnitario: precoDoDia(produto, 4),
+        quantidade: 2,
+        adicionais: [...linhasEtapas([molhos([1, 1, 0])]), ...linhasAdicionais(adicionais, [1, 0])],
+        total: 78,
+        data_hora,
+        observacao: 'sem cebola',
+      }),
+      linhaPizzaInteira({
+        produto: { codigo: 3101, nome: 'Calabresa', preco_venda: 45, tipo: null },
+        precoUnitario: 45,
+        quantidade: 1,
+        adicionais: linhasAdicionais(adicionais, [0, 2]),
+        total: 58,
+        data_hora,
+        observacao: '',
+        borda: { codigo: 1201, nome: 'Catupiry', preco_venda: '8', ordem: 1 },
+      }),
+      linhaPizzaDividida({
+        fatias: [
+          fatiaPizza({
+            sabor: { codigo: 3102, nome: 'Margherita', preco_venda: 48 },
+            adicionais: [
+              ...linhasAdicionais([bacon], [1], 'nome-quantidade', (a) => a.valor_venda_dividido),
+              ...linhasEtapas([molhos([1])], 'nome-quantidade'),
+            ],
+            total: 56.5,
+            data_hora,
+            observacao: 'bem assada',
+          }),
+          fatiaPizza({
+            sabor: { codigo: 3105, nome: 'Portuguesa', preco_venda: '52.00' },
+            adicionais: [],
+            total: 56.5,
+            data_hora,
+            observacao: '',
+          }),
+        ],
+        quantidade: 1,
+        precoUnitario: 50,
+        total: 56.5,
+        data_hora,
+        nome: 'Pizzas Grandes',
+        borda: null,
+      }),
+      linhaCombo({
+        codigo: 9001,
+        quantidade: 2,
+        preco: '25.90',
+        total: 51.8,
+        data_hora,
+        nome: 'Combo Casal',
+        codigo_combo: '5',
+        itens: [
+          itemCombo({
+            escolha: {
+              codigo: 17001,
+              nome: 'Coxinha',
+              quantidade: '2',
+              valor: '10',
+              observacao: '',
+            },
+            adicionais: [{ codigo: 1, nome: 'Molho', valor_venda: 1.5 }],
+            contagens: [1],
+            data_hora,
+          }),
+          itemCombo({
+            escolha: { nome: 'Refrigerante', observacao: 'gelado' },
+            adicionais: [],
+            contagens: [],
+            data_hora,
+          }),
+        ],
+      }),
+    ];
+    // As text: the members' order is part of what the store's server reads.
+    expect(JSON.stringify(cesta)).toBe(JSON.stringify(armazenada));
   });
 });

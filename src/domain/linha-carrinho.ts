@@ -53,10 +53,14 @@ export interface ItemCarrinho {
   borda?: Borda[];
 }
 
-/** Sets a member only when its source exists, so absent sources stay out of the record. */
-function por<T extends object>(alvo: T, membro: string, valor: unknown): T {
-  if (valor !== undefined) (alvo as Record<string, unknown>)[membro] = valor;
-  return alvo;
+/**
+ * A member whose source may be absent: spread into a line, it writes the
+ * member in its place when the source exists and nothing when it does not.
+ */
+function se<K extends string, V>(membro: K, valor: V | undefined): Partial<Record<K, V>> {
+  const parte: Partial<Record<K, V>> = {};
+  if (valor !== undefined) parte[membro] = valor;
+  return parte;
 }
 
 /** Add-on line, members code, price, quantity, name (plain and whole-pizza lines, flat lines). */
@@ -66,10 +70,12 @@ export function adicionalItem(
   quantidade: number,
   nome: unknown,
 ): AdicionalItem {
-  const linha = por({}, 'codigo_adicional', codigo);
-  por(linha, 'preco_adicional', preco);
-  por(linha, 'quantidade_adicional', quantidade);
-  return por(linha, 'nome_adicional', nome) as AdicionalItem;
+  return {
+    ...se('codigo_adicional', codigo),
+    ...se('preco_adicional', preco),
+    quantidade_adicional: quantidade,
+    ...se('nome_adicional', nome),
+  };
 }
 
 /** Add-on line, members code, price, name, quantity (slice items and combo items). */
@@ -79,10 +85,12 @@ export function adicionalItemNomeAntes(
   nome: unknown,
   quantidade: number,
 ): AdicionalItem {
-  const linha = por({}, 'codigo_adicional', codigo);
-  por(linha, 'preco_adicional', preco);
-  por(linha, 'nome_adicional', nome);
-  return por(linha, 'quantidade_adicional', quantidade) as AdicionalItem;
+  return {
+    ...se('codigo_adicional', codigo),
+    ...se('preco_adicional', preco),
+    ...se('nome_adicional', nome),
+    quantidade_adicional: quantidade,
+  };
 }
 
 export type OrdemAdicional = 'quantidade-nome' | 'nome-quantidade';
@@ -91,11 +99,11 @@ export type OrdemAdicional = 'quantidade-nome' | 'nome-quantidade';
  * One line per plain add-on counted above 0, in catalogue order. `preco` picks
  * the price the line carries (a slice carries its divided price).
  */
-export function linhasAdicionais(
-  adicionais: readonly Adicional[],
+export function linhasAdicionais<A extends Adicional>(
+  adicionais: readonly A[],
   contagens: readonly number[],
   ordem: OrdemAdicional = 'quantidade-nome',
-  preco: (adicional: Adicional) => unknown = (a) => a.valor_venda,
+  preco: (adicional: A) => unknown = (a) => a.valor_venda,
 ): AdicionalItem[] {
   const linhas: AdicionalItem[] = [];
   adicionais.forEach((adicional, i) => {
@@ -120,10 +128,10 @@ export function adicionaisDoTipo(adicionais: readonly Adicional[], tipo: unknown
 }
 
 /** Sum of price x count over the plain add-ons, in cents (`preco` as in `linhasAdicionais`). */
-export function centavosAdicionais(
-  adicionais: readonly Adicional[],
+export function centavosAdicionais<A extends Partial<Adicional>>(
+  adicionais: readonly A[],
   contagens: readonly number[],
-  preco: (adicional: Adicional) => unknown = (a) => a.valor_venda,
+  preco: (adicional: A) => unknown = (a) => a.valor_venda,
 ): number {
   let total = 0;
   adicionais.forEach((adicional, i) => {
@@ -163,28 +171,29 @@ interface BaseLinha {
 export function linhaProduto(
   d: BaseLinha & { produto: ProdutoCatalogo; precoUnitario: unknown },
 ): ItemCarrinho {
-  const linha = por({}, 'codigo_item', d.produto.codigo) as Record<string, unknown>;
-  linha['quantidade_item'] = d.quantidade;
-  linha['adicionais'] = d.adicionais;
-  por(linha, 'valor_produto_unitario', d.precoUnitario);
-  linha['valor_produto_com_adicionais'] = d.total;
-  linha['data_hora'] = d.data_hora;
-  por(linha, 'nome_item', d.produto.nome);
-  por(linha, 'categoria_item', d.produto.tipo);
-  linha['codigo_de_combo'] = 0;
-  linha['observacao'] = d.observacao;
-  return linha as unknown as ItemCarrinho;
+  return {
+    ...se('codigo_item', d.produto.codigo),
+    quantidade_item: d.quantidade,
+    adicionais: d.adicionais,
+    ...se('valor_produto_unitario', d.precoUnitario),
+    valor_produto_com_adicionais: d.total,
+    data_hora: d.data_hora,
+    ...se('nome_item', d.produto.nome),
+    ...se('categoria_item', d.produto.tipo),
+    codigo_de_combo: 0,
+    observacao: d.observacao,
+  };
 }
 
-/** Whole pizza line (`codigo_de_combo` -2): the plain form plus the border list. */
+/** Whole pizza line (`codigo_de_combo` -2): the plain form, its border list last. */
 export function linhaPizzaInteira(
   d: BaseLinha & { produto: ProdutoCatalogo; precoUnitario: unknown; borda: Borda | null },
 ): ItemCarrinho {
-  const linha = linhaProduto(d);
-  linha.codigo_de_combo = -2;
-  // codigo_de_combo keeps its place; the border closes the record.
-  linha.borda = d.borda ? [{ ...d.borda }] : [];
-  return linha;
+  return {
+    ...linhaProduto(d),
+    codigo_de_combo: -2,
+    borda: d.borda ? [{ ...d.borda }] : [],
+  };
 }
 
 /** One flavour of a split pizza. */
@@ -195,16 +204,17 @@ export function fatiaPizza(d: {
   data_hora: string;
   observacao: string;
 }): FatiaPizza {
-  const fatia = por({}, 'codigo_item', d.sabor.codigo) as Record<string, unknown>;
-  por(fatia, 'nome_item', d.sabor.nome);
-  fatia['quantidade_item'] = 1;
-  fatia['adicionais'] = d.adicionais;
-  fatia['valor_produto_com_adicionais'] = d.total;
-  por(fatia, 'valor_produto_unitario', d.sabor.preco_venda);
-  fatia['data_hora'] = d.data_hora;
-  fatia['categoria_item'] = '';
-  fatia['observacao'] = d.observacao;
-  return fatia as unknown as FatiaPizza;
+  return {
+    ...se('codigo_item', d.sabor.codigo),
+    ...se('nome_item', d.sabor.nome),
+    quantidade_item: 1,
+    adicionais: d.adicionais,
+    valor_produto_com_adicionais: d.total,
+    ...se('valor_produto_unitario', d.sabor.preco_venda),
+    data_hora: d.data_hora,
+    categoria_item: '',
+    observacao: d.observacao,
+  };
 }
 
 /** Split pizza line (`codigo_de_combo` -1); `total` is already rounded to the cent. */
@@ -217,19 +227,20 @@ export function linhaPizzaDividida(d: {
   nome: unknown;
   borda: Borda | null;
 }): ItemCarrinho {
-  const linha = por({}, 'codigo_item', d.fatias[0]?.codigo_item) as Record<string, unknown>;
-  linha['quantidade_item'] = d.quantidade;
-  linha['adicionais'] = [];
-  por(linha, 'valor_produto_unitario', d.precoUnitario);
-  linha['valor_produto_com_adicionais'] = d.total;
-  linha['data_hora'] = d.data_hora;
-  por(linha, 'nome_item', d.nome);
-  linha['categoria_item'] = '';
-  linha['codigo_de_combo'] = -1;
-  linha['fatias_pizza'] = d.fatias;
-  linha['observacao'] = '';
-  linha['borda'] = d.borda ? [{ ...d.borda }] : [];
-  return linha as unknown as ItemCarrinho;
+  return {
+    ...se('codigo_item', d.fatias[0]?.codigo_item),
+    quantidade_item: d.quantidade,
+    adicionais: [],
+    ...se('valor_produto_unitario', d.precoUnitario),
+    valor_produto_com_adicionais: d.total,
+    data_hora: d.data_hora,
+    ...se('nome_item', d.nome),
+    categoria_item: '',
+    codigo_de_combo: -1,
+    fatias_pizza: d.fatias,
+    observacao: '',
+    borda: d.borda ? [{ ...d.borda }] : [],
+  };
 }
 
 /** The product chosen for one combo slot, as the combo page holds it. */
@@ -249,19 +260,19 @@ export function itemCombo(d: {
   contagens: readonly number[];
   data_hora: string;
 }): ItemCombo {
-  const linhas = linhasAdicionais(d.adicionais, d.contagens, 'nome-quantidade');
-  const item = por({}, 'codigo_item', d.escolha.codigo) as Record<string, unknown>;
-  por(item, 'nome_item', d.escolha.nome);
-  por(item, 'quantidade_item', d.escolha.quantidade);
-  item['adicionais'] = linhas;
-  item['valor_produto_com_adicionais'] = emReais(
-    vezes(centavos(d.escolha.valor), numero(d.escolha.quantidade)) +
-      centavosAdicionais(d.adicionais, d.contagens),
-  );
-  por(item, 'valor_produto_unitario', d.escolha.valor);
-  item['data_hora'] = d.data_hora;
-  item['observacao'] = d.escolha.observacao;
-  return item as unknown as ItemCombo;
+  return {
+    ...se('codigo_item', d.escolha.codigo),
+    ...se('nome_item', d.escolha.nome),
+    ...se('quantidade_item', d.escolha.quantidade),
+    adicionais: linhasAdicionais(d.adicionais, d.contagens, 'nome-quantidade'),
+    valor_produto_com_adicionais: emReais(
+      vezes(centavos(d.escolha.valor), numero(d.escolha.quantidade)) +
+        centavosAdicionais(d.adicionais, d.contagens),
+    ),
+    ...se('valor_produto_unitario', d.escolha.valor),
+    data_hora: d.data_hora,
+    observacao: d.escolha.observacao,
+  };
 }
 
 /** Combo line (`codigo_de_combo` the combo's code): no `categoria_item`, no border. */
@@ -275,17 +286,18 @@ export function linhaCombo(d: {
   codigo_combo: unknown;
   itens: ItemCombo[];
 }): ItemCarrinho {
-  const linha = por({}, 'codigo_item', d.codigo) as Record<string, unknown>;
-  linha['quantidade_item'] = d.quantidade;
-  linha['adicionais'] = [];
-  linha['valor_produto_unitario'] = numero(d.preco);
-  linha['valor_produto_com_adicionais'] = d.total;
-  linha['data_hora'] = d.data_hora;
-  por(linha, 'nome_item', d.nome);
-  linha['codigo_de_combo'] = d.codigo_combo;
-  linha['itens_combo'] = d.itens;
-  linha['observacao'] = '';
-  return linha as unknown as ItemCarrinho;
+  return {
+    ...se('codigo_item', d.codigo),
+    quantidade_item: d.quantidade,
+    adicionais: [],
+    valor_produto_unitario: numero(d.preco),
+    valor_produto_com_adicionais: d.total,
+    data_hora: d.data_hora,
+    ...se('nome_item', d.nome),
+    codigo_de_combo: d.codigo_combo,
+    itens_combo: d.itens,
+    observacao: '',
+  };
 }
 
 const DIAS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];

@@ -26,7 +26,7 @@ const Versao = v.union([
 /** "versao_online/": the catalogue's current version. */
 export const VersaoEsquema = registro({ versao: Versao });
 
-export function lerVersao(corpo: unknown): Leitura<v.InferInput<typeof VersaoEsquema>> {
+export function lerVersao(corpo: unknown): Leitura<v.InferOutput<typeof VersaoEsquema>> {
   return ler(VersaoEsquema, corpo);
 }
 
@@ -39,7 +39,7 @@ export const HorarioServidorEsquema = registro({
 
 export function lerHorarioServidor(
   corpo: unknown,
-): Leitura<v.InferInput<typeof HorarioServidorEsquema>> {
+): Leitura<v.InferOutput<typeof HorarioServidorEsquema>> {
   return ler(HorarioServidorEsquema, corpo);
 }
 
@@ -48,7 +48,7 @@ export const CargaConfigEsquema = registro({
   config: v.array(registro({ data_hora_clean_cash: v.nullish(InteiroEsquema) })),
 });
 
-export function lerCargaConfig(corpo: unknown): Leitura<v.InferInput<typeof CargaConfigEsquema>> {
+export function lerCargaConfig(corpo: unknown): Leitura<v.InferOutput<typeof CargaConfigEsquema>> {
   return ler(CargaConfigEsquema, corpo);
 }
 
@@ -63,7 +63,7 @@ export const FilialEsquema = registro({
   texto: v.nullish(v.string()),
 });
 
-export type FilialLida = v.InferInput<typeof FilialEsquema>;
+export type FilialLida = v.InferOutput<typeof FilialEsquema>;
 
 /**
  * "/verifica_filiais": the branch list, its bad entries dropped (counted in
@@ -96,7 +96,7 @@ export const VerificaUsuarioEsquema = registro({
 
 export function lerVerificaUsuario(
   corpo: unknown,
-): Leitura<v.InferInput<typeof VerificaUsuarioEsquema>> {
+): Leitura<v.InferOutput<typeof VerificaUsuarioEsquema>> {
   return ler(VerificaUsuarioEsquema, corpo);
 }
 
@@ -105,7 +105,9 @@ export const TelefonePushEsquema = registro({
   telefone: v.nullish(v.union([v.string(), v.pipe(v.number(), v.finite())])),
 });
 
-export function lerTelefonePush(corpo: unknown): Leitura<v.InferInput<typeof TelefonePushEsquema>> {
+export function lerTelefonePush(
+  corpo: unknown,
+): Leitura<v.InferOutput<typeof TelefonePushEsquema>> {
   return ler(TelefonePushEsquema, corpo);
 }
 
@@ -127,7 +129,7 @@ export const RegistroClienteEsquema = registro({
 
 export function lerRegistroCliente(
   valor: unknown,
-): Leitura<v.InferInput<typeof RegistroClienteEsquema>> {
+): Leitura<v.InferOutput<typeof RegistroClienteEsquema>> {
   return ler(RegistroClienteEsquema, valor);
 }
 
@@ -198,7 +200,7 @@ export const TemposEstimadosEsquema = registro({
 
 export function lerTemposEstimados(
   corpo: unknown,
-): Leitura<v.InferInput<typeof TemposEstimadosEsquema>> {
+): Leitura<v.InferOutput<typeof TemposEstimadosEsquema>> {
   return ler(TemposEstimadosEsquema, corpo);
 }
 

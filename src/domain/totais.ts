@@ -65,7 +65,8 @@ export interface EscolhasFatia {
 export function totalPizzaDividida(d: {
   preco: unknown;
   borda: unknown;
-  adicionais: readonly AdicionalPizza[];
+  /** Only their slice price is read. */
+  adicionais: readonly Partial<AdicionalPizza>[];
   fatias: readonly EscolhasFatia[];
   dividir: boolean;
   quantidade: number;
@@ -73,11 +74,7 @@ export function totalPizzaDividida(d: {
   const divisor = d.dividir ? d.fatias.length : 1;
   let unidade = centavos(d.preco) + centavos(d.borda);
   for (const fatia of d.fatias) {
-    unidade += centavosAdicionais(
-      d.adicionais,
-      fatia.contagens,
-      (a) => (a as AdicionalPizza).valor_venda_dividido,
-    );
+    unidade += centavosAdicionais(d.adicionais, fatia.contagens, (a) => a.valor_venda_dividido);
     unidade +=
       centavosEtapas(fatia.etapas, divisor) + centavosEtapas(fatia.etapasCategoria, divisor);
   }

@@ -6,20 +6,78 @@
  */
 import * as v from 'valibot';
 
+/** The members each record schema checks (read by `conferirListas`). */
+const MEMBROS = new WeakMap<object, v.ObjectEntries>();
+
+/** The entry schema of each filtered list (`listaFiltrada`). */
+const ENTRADAS = new WeakMap<object, v.GenericSchema>();
+
 /**
  * A record as the server sends it: an object that is not a list, with these
  * members checked and any others kept.
  */
-export function registro<E extends v.ObjectEntries>(
-  entradas: E,
-): v.LooseObjectSchema<E, undefined> {
-  const objeto = v.looseObject(entradas);
+export function registro<E extends v.ObjectEntries>(entradas: E) {
   const semLista = v.custom<unknown>(
     (valor) => typeof valor === 'object' && valor !== null && !Array.isArray(valor),
     'não é um registro',
   );
-  // Typed as the object schema it ends in: the list test only narrows what passes.
-  return v.pipe(semLista, objeto) as unknown as typeof objeto;
+  const esquema = v.pipe(semLista, v.looseObject(entradas));
+  MEMBROS.set(esquema, entradas);
+  return esquema;
+}
+
+/**
+ * A list member whose entries are checked one by one: the record's own check
+ * asks only for a list, and `conferirListas` then keeps the entries that pass
+ * `entrada` (as sent) and drops and counts the others. Its type is the list of
+ * what passes.
+ */
+export function listaFiltrada<S extends v.GenericSchema>(entrada: S) {
+  const lista = v.custom<v.InferOutput<S>[]>((valor) => Array.isArray(valor), 'não é uma lista');
+  ENTRADAS.set(lista, entrada);
+  return lista;
+}
+
+/** The entry schema of a filtered list member (optional or nullish included), if it is one. */
+function entradaDaLista(esquema: v.GenericSchema): v.GenericSchema | undefined {
+  let atual: v.GenericSchema = esquema;
+  while ('wrapped' in atual) atual = (atual as { wrapped: v.GenericSchema }).wrapped;
+  return ENTRADAS.get(atual);
+}
+
+/**
+ * A value that passed its record schema, with each of its filtered list
+ * members (`listaFiltrada`) holding only the entries that pass, each walked
+ * the same way. Members keep their places; an absent or null list stays as it
+ * is. Values of other schemas come back as they are.
+ */
+export function conferirListas<T>(
+  valor: T,
+  esquema: v.GenericSchema,
+  descartes: Descartes,
+  onde: string,
+): T {
+  const membros = MEMBROS.get(esquema);
+  if (!membros || typeof valor !== 'object' || valor === null) return valor;
+  let conferido = valor;
+  for (const [membro, membroEsquema] of Object.entries(membros)) {
+    const entrada = entradaDaLista(membroEsquema);
+    const lista: unknown = Reflect.get(valor, membro);
+    if (!entrada || lista === undefined || lista === null) continue;
+    const aceitas = filtrarLista(lista, entrada, descartes, `${onde}.${membro}`, (e, lugar) =>
+      conferirListas(e, entrada, descartes, lugar),
+    );
+    conferido = { ...conferido, [membro]: aceitas };
+  }
+  return conferido;
+}
+
+/** The checks here transform nothing: a value that passes a schema is its own output. */
+export function passa<S extends v.GenericSchema>(
+  esquema: S,
+  valor: unknown,
+): valor is v.InferOutput<S> {
+  return v.is(esquema, valor);
 }
 
 /** A code as the server sends it: a finite number or a non-empty text. */
@@ -63,12 +121,12 @@ export function novosDescartes(): Descartes {
  * empty one. Each dropped entry is counted in `descartes` under its place (the
  * first few places are kept for the report).
  */
-export function filtrarLista<S extends v.GenericSchema, R = v.InferInput<S>>(
+export function filtrarLista<S extends v.GenericSchema, R = v.InferOutput<S>>(
   lista: unknown,
   esquema: S,
   descartes: Descartes,
   onde: string,
-  depois?: (entrada: v.InferInput<S>, onde: string) => R,
+  depois?: (entrada: v.InferOutput<S>, onde: string) => R,
 ): R[] {
   if (!Array.isArray(lista)) {
     if (lista !== undefined && lista !== null) anotar(descartes, onde);
@@ -77,7 +135,7 @@ export function filtrarLista<S extends v.GenericSchema, R = v.InferInput<S>>(
   const aceitas: R[] = [];
   lista.forEach((entrada, i) => {
     const lugar = `${onde}[${i}]`;
-    if (!v.is(esquema, entrada)) anotar(descartes, lugar);
+    if (!passa(esquema, entrada)) anotar(descartes, lugar);
     else aceitas.push(depois ? depois(entrada, lugar) : (entrada as R));
   });
   return aceitas;
@@ -112,12 +170,12 @@ export function filtrarMembro(
  * `filtrarLista` one entry at a time: the check pauses (yields) after each
  * entry, so a caller can read a long list in slices. Same result and counts.
  */
-export function* filtrarListaEmPassos<S extends v.GenericSchema, R = v.InferInput<S>>(
+export function* filtrarListaEmPassos<S extends v.GenericSchema, R = v.InferOutput<S>>(
   lista: unknown,
   esquema: S,
   descartes: Descartes,
   onde: string,
-  depois?: (entrada: v.InferInput<S>, onde: string) => R,
+  depois?: (entrada: v.InferOutput<S>, onde: string) => R,
 ): Generator<void, R[], void> {
   if (!Array.isArray(lista)) return filtrarLista(lista, esquema, descartes, onde, depois);
   const aceitas: R[] = [];
@@ -125,7 +183,7 @@ export function* filtrarListaEmPassos<S extends v.GenericSchema, R = v.InferInpu
     if (!(i in lista)) continue; // a hole, as forEach skips it
     const entrada: unknown = lista[i];
     const lugar = `${onde}[${i}]`;
-    if (!v.is(esquema, entrada)) anotar(descartes, lugar);
+    if (!passa(esquema, entrada)) anotar(descartes, lugar);
     else aceitas.push(depois ? depois(entrada, lugar) : (entrada as R));
     yield;
   }
@@ -156,10 +214,11 @@ export type Leitura<T> =
 export function ler<S extends v.GenericSchema>(
   esquema: S,
   valor: unknown,
-): Leitura<v.InferInput<S>> {
+): Leitura<v.InferOutput<S>> {
   const lido = v.safeParse(esquema, valor);
+  // The value as it came, not valibot's copy of it: its members keep their order.
   if (lido.success)
-    return { ok: true, valor: valor as v.InferInput<S>, descartes: novosDescartes() };
+    return { ok: true, valor: valor as v.InferOutput<S>, descartes: novosDescartes() };
   return { ok: false, motivo: motivoDe(lido.issues) };
 }
 

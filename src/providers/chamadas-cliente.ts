@@ -57,7 +57,7 @@ export class ChamadasCliente {
     pagina: string,
     esquema: S,
     palavra: PalavraFalha = textoIndisponivel,
-  ): Promise<Resultado<v.InferInput<S>>> {
+  ): Promise<Resultado<v.InferOutput<S>>> {
     const url = this.servidorLoja.rota(rota);
     try {
       return { ok: true, resposta: await this.servidorCliente.post(url, corpo, { esquema }) };

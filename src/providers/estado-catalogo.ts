@@ -1,7 +1,7 @@
 import { computed, inject, Injectable, signal } from '@angular/core';
 import { reativo } from '../core/reativo';
 import { CargaInicial, cargaInicialPadrao, VERSAO_APLICATIVO } from '../domain/catalogo';
-import { lerHorarioServidor } from '../domain/respostas';
+import { FilialLida, lerHorarioServidor } from '../domain/respostas';
 import {
   dentroDasJanelas,
   diaComercial,
@@ -19,12 +19,7 @@ import { FalhaServidor, ServidorLoja } from './servidor-loja';
 const TENTATIVAS_HORARIO = 8;
 
 /** A branch of the store. */
-export interface Filial {
-  codigo_loja: number | string;
-  url_imagem: string;
-  cidade_nome_certo: string;
-  texto: string;
-}
+export type Filial = FilialLida;
 
 /**
  * The catalogue in place and what is read off it: the branches of the run,

@@ -28,7 +28,7 @@ export class ServidorCliente {
     url: string,
     corpo: object,
     opcoes: OpcoesChamada & { esquema: S },
-  ): Promise<v.InferInput<S>>;
+  ): Promise<v.InferOutput<S>>;
   post<T>(url: string, corpo: object, opcoes?: OpcoesChamada): Promise<T>;
   async post<T>(url: string, corpo: object, opcoes: OpcoesChamada = {}): Promise<T> {
     const token = this.tokenAtual();

@@ -153,7 +153,7 @@ export class ServidorLoja {
   }
 
   /** GET of JSON; only some routes send the JSON headers. */
-  get<S extends v.GenericSchema>(url: string, opcoes: ComEsquema<S>): Promise<v.InferInput<S>>;
+  get<S extends v.GenericSchema>(url: string, opcoes: ComEsquema<S>): Promise<v.InferOutput<S>>;
   get<T>(url: string, opcoes?: OpcoesChamada): Promise<T>;
   get<T>(url: string, opcoes: OpcoesChamada = {}): Promise<T> {
     const pedido = this.http.get(url, {
@@ -175,7 +175,7 @@ export class ServidorLoja {
     url: string,
     corpo: object,
     opcoes: ComEsquema<S>,
-  ): Promise<v.InferInput<S>>;
+  ): Promise<v.InferOutput<S>>;
   post<T>(url: string, corpo: object, opcoes?: OpcoesChamada): Promise<T>;
   post<T>(url: string, corpo: object, opcoes: OpcoesChamada = {}): Promise<T> {
     if (levaSenha(corpo) && !enderecoAceitaSenha(url)) {

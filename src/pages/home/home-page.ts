@@ -12,7 +12,7 @@ import { lerFiliais, lerLojaPadrao } from '../../domain/respostas';
 import { StoragePort } from '../../platform';
 import { CarrinhoProvider } from '../../providers/carrinho-provider';
 import { Config } from '../../providers/config';
-import { EstadoCatalogo, Filial } from '../../providers/estado-catalogo';
+import { EstadoCatalogo } from '../../providers/estado-catalogo';
 import { ProdutosProvider } from '../../providers/produtos-provider';
 import { FalhaServidor, ServidorLoja } from '../../providers/servidor-loja';
 import { ToastProvider } from '../../providers/toast-provider';
@@ -74,7 +74,7 @@ export class HomePage {
             'HomePage',
           );
         }
-        const filiais = lido.valor as Filial[];
+        const filiais = lido.valor;
         this.estado.filiais = filiais;
         if (filiais.length === 1) {
           this.vai_categorias();

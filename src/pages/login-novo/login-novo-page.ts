@@ -158,7 +158,7 @@ export class LoginNovoPage implements OnInit, OnDestroy {
       uuid: user.uuid,
     });
     const dispensar = this.toast.carregando('Cadastrando...');
-    let resposta: v.InferInput<typeof CadastroEsquema>;
+    let resposta: v.InferOutput<typeof CadastroEsquema>;
     try {
       resposta = await this.servidorLoja.post(url, corpo, { esquema: CadastroEsquema });
     } catch (falha) {

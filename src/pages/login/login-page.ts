@@ -166,7 +166,7 @@ export class LoginPage implements OnDestroy {
     }
     const url = this.servidorLoja.rota('login_checa_se_existe_telefone');
     const dispensar = this.toast.carregando('Carregando...');
-    let resposta: v.InferInput<typeof ChecaTelefoneEsquema>;
+    let resposta: v.InferOutput<typeof ChecaTelefoneEsquema>;
     try {
       resposta = await this.servidorLoja.post(
         url,
@@ -389,7 +389,7 @@ export class LoginPage implements OnDestroy {
 
   async solicita_reset_senha(): Promise<void> {
     const telefone = this.user.telefone1;
-    let resposta: v.InferInput<typeof ResetSenhaEsquema>;
+    let resposta: v.InferOutput<typeof ResetSenhaEsquema>;
     try {
       resposta = await this.servidorLoja.post(
         this.servidorLoja.rota('resetar_senha_pelo_one_id'),

@@ -12,7 +12,7 @@ import { mascara_horas, nomeDoDia } from '../../domain/horarios';
 import { Config } from '../../providers/config';
 import { EstadoCatalogo } from '../../providers/estado-catalogo';
 import { ProdutosProvider } from '../../providers/produtos-provider';
-import { botoesAcima, ehSlide, ultimoDaSequencia } from './slides';
+import { slideDe } from './slides';
 
 /**
  * The overlay page, opened as a modal: `demo` chooses its content, 999 the
@@ -42,8 +42,8 @@ export class TestePage {
 
   readonly nomeDoDia = nomeDoDia;
 
-  readonly emSlide = computed(() => ehSlide(this.produtosProvider.demo));
-  readonly acima = computed(() => botoesAcima(this.produtosProvider.demo));
+  /** The tutorial slide of the overlay code, drawn from the slide table. */
+  readonly slide = computed(() => slideDe(this.produtosProvider.demo));
 
   /** Closes the overlay and stops the tutorial. */
   fechar(): void {
@@ -64,7 +64,7 @@ export class TestePage {
 
   /** A slide's "Avançar" (or "Começar"): on to the next slide, or close after the page's last. */
   avancar(): void {
-    if (ultimoDaSequencia(this.produtosProvider.demo)) this.ultimo();
+    if (this.slide()?.avancar === 'ultimo') this.ultimo();
     else this.proximo();
   }
 
