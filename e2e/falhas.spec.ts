@@ -160,6 +160,26 @@ test.describe('a route that fails, on a phone that has used the app before', () 
     }
   }
 
+  test('a 404 page that holds the customer\'s token: the report carries "***" in its place', async ({
+    loja,
+    abrirApp,
+  }) => {
+    await loja.roteiro('verifica_usuario', {
+      status: 404,
+      contentType: 'text/html',
+      rawBody: `<html><body><h1>404</h1><p>Sessão ${MARIA.token} não encontrada</p><!-- token=${MARIA.token} --></body></html>`,
+    });
+    await abrirApp({ armazenado: await armazenadoDeSempre(loja) });
+    const [relatorio] = await loja.esperarPedidos('registo_erros_logs');
+    expect(relatorio.body).toMatchObject({
+      erro_status: 404,
+      erro_body:
+        '<html><body><h1>404</h1><p>Sessão *** não encontrada</p><!-- token=*** --></body></html>',
+    });
+    expect(relatorio.rawBody).not.toContain(MARIA.token);
+    expect(relatorio.rawBody).not.toContain(MARIA.token.slice(0, 8));
+  });
+
   for (const [falha, roteiro] of falhasCom({ 'uma lista': { body: [1, 2] } }, ['{}'])) {
     test(`"historico_arrumado" ${falha}: a word, and the menu stays`, async ({
       page,

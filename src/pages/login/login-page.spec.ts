@@ -291,6 +291,31 @@ describe('LoginPage', () => {
     expect([tela.carregando, user.zaf_logado.logado, tela.raizes]).toEqual([0, 99, []]);
   });
 
+  it('a failing step of the handshake is reported without the password, the digests or the token', async () => {
+    const pagina = abrir();
+    await cartaoDeSenha(pagina);
+    user.password = 'acai1234';
+    const http = TestBed.inject(HttpTestingController);
+    const login = pagina.login_com_senha();
+    const autorizacao = await vi.waitFor(() => http.expectOne(API + 'pega_autorizacao'));
+    const { hora } = JSON.parse(autorizacao.request.body as string) as { hora: string };
+    const digest = digestSenha(12, 'acai1234', hora);
+    autorizacao.flush(JSON.stringify({ status: 'OK', autorizacao: digest }));
+    await responder('pega_token', { token: 'tok-7f3c9a1b' });
+    // A store that echoes all it was told, in a page of its own.
+    const eco = `<pre>${digest} ${reautorizacao(digest, 12)} tok-7f3c9a1b acai1234</pre>`;
+    await responder('info_user', eco, { status: 500 });
+    await login;
+    const relatorio = JSON.parse(
+      await (http.expectOne(API + 'registo_erros_logs').request.body as Blob).text(),
+    );
+    expect(relatorio).toMatchObject({
+      detalhes: 'info_user',
+      erro_body: '"<pre>*** *** *** ***</pre>"',
+    });
+    expect(user.laravel_token).toBe('');
+  });
+
   it('a page that ends without a login takes the passwords with it', () => {
     const pagina = abrir();
     user.password = 'segredo1';

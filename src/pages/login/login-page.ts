@@ -36,6 +36,7 @@ import {
 import { ProdutosProvider } from '../../providers/produtos-provider';
 import { RegistroErros } from '../../providers/registro-erros';
 import { RotinasPagina } from '../../providers/rotinas-pagina';
+import { SegredosAtuais } from '../../providers/segredos-atuais';
 import { ServidorLoja } from '../../providers/servidor-loja';
 import { ToastProvider } from '../../providers/toast-provider';
 import { User } from '../../providers/user';
@@ -86,6 +87,7 @@ export class LoginPage implements OnDestroy {
   private readonly social = inject(SocialLoginPort);
   private readonly storage = inject(StoragePort);
   private readonly erros = inject(RegistroErros);
+  private readonly segredos = inject(SegredosAtuais);
   private readonly params = injectParametros<'LoginPage'>();
 
   /** The page that becomes root after a login. */
@@ -207,6 +209,9 @@ export class LoginPage implements OnDestroy {
     const codigo_loja = this.config.zaf_codigo_loja;
     const hora = horaLogin(new Date());
     let etapa = PAGINA;
+    // The handshake's secrets stay out of any report made while it runs.
+    const esquecer = this.segredos.guardar(senha);
+    let esquecerDigests = (): void => undefined;
     try {
       const urlAutorizacao = this.servidorLoja.rota('pega_autorizacao');
       const autorizacao = await this.servidorLoja.post(
@@ -223,6 +228,8 @@ export class LoginPage implements OnDestroy {
         throw respostaInesperada(urlAutorizacao, autorizacao);
       }
       const digest = digestSenha(id_vek, senha, hora);
+      const reauth = reautorizacao(digest, id_vek);
+      esquecerDigests = this.segredos.guardar(autorizacao['autorizacao'], digest, reauth);
       if (comoTexto(autorizacao['autorizacao']) !== digest) {
         dispensar();
         this.toast.presentAlert('Indisponível', 'serviço indisponível no momento');
@@ -232,7 +239,7 @@ export class LoginPage implements OnDestroy {
       const urlToken = this.servidorLoja.rota('pega_token');
       const resposta = await this.servidorLoja.post(
         urlToken,
-        { codigo_cliente_vek: id_vek, codigo_loja, reautorizacao: reautorizacao(digest, id_vek) },
+        { codigo_cliente_vek: id_vek, codigo_loja, reautorizacao: reauth },
         { esquema: TokenEsquema },
       );
       const token = comoTexto(resposta?.['token']);
@@ -268,8 +275,12 @@ export class LoginPage implements OnDestroy {
       );
     } catch (falha) {
       dispensar();
-      await this.esquecerToken();
+      // Reported before the token is forgotten, so the report still masks it.
       this.entrada.falhou(falha, etapa);
+      await this.esquecerToken();
+    } finally {
+      esquecerDigests();
+      esquecer();
     }
   }
 
