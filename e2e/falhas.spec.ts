@@ -16,6 +16,7 @@ import {
   abrirCardapioFilial,
   FILIAL,
   irParaEtapaDeEntrega,
+  revisaoDeEntrega,
   revisaoDeRetirada,
 } from './pedido-apoio';
 
@@ -395,6 +396,36 @@ test.describe('the order road', () => {
       expect(erros).toEqual([]);
     });
   }
+
+  test('a stored cart with a negative line: left out and reported; header, review and order agree', async ({
+    page,
+    loja,
+    abrirApp,
+  }) => {
+    const negativa = { ...linha('Desconto', 20, 11002), valor_produto_com_adicionais: -20 };
+    await abrirCardapioFilial(page, loja, abrirApp, { carrinho: [LINHA, negativa] });
+    const cabecalho = naTela(page, 'page-categoria').locator('cabecalho-padrao');
+    await expect(cabecalho.locator('.contador')).toHaveText('1');
+    await expect(cabecalho.locator('.valor')).toHaveText('RS 35,00');
+    const relatorios = await loja.esperarPedidos('registo_erros_logs');
+    expect(relatorios.map((r) => r.body)).toContainEqual(
+      expect.objectContaining({ detalhes: 'zaf_produtos' }),
+    );
+
+    const revisao = await revisaoDeEntrega(page, '40');
+    await expect(revisao.locator('.linha .titulo')).toHaveText(['1 - Burger Clássico']);
+    await expect(revisao.locator('.linha .valor')).toHaveText(['35,00']);
+    await expect(revisao.locator('.modo.pagamento')).toContainText('39,50');
+    await revisao.getByRole('button', { name: 'Finalizar Pedido' }).click();
+    await expect(naTela(page, 'page-entrega')).toBeVisible();
+    const [pedido] = await loja.pedidos('registraVenda');
+    const corpo = JSON.parse(pedido.rawBody) as {
+      venda: Record<string, unknown>;
+      itens: unknown[];
+    };
+    expect(corpo.venda).toMatchObject({ preco_sem_frete: 35, preco: 39.5, total_itens: 1 });
+    expect(corpo.itens).toEqual([LINHA]);
+  });
 
   for (const [falha, roteiro] of falhasCom({}, ['{}'])) {
     test(`"registraVenda" ${falha}: the outcome is said to be unknown, the cart kept, one sale at most`, async ({
