@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { loginSalvo, MARIA } from './cliente';
+import { loginSalvo, MARIA, registroSalvo } from './cliente';
 import { catalogoEmCache } from './cesta';
 import {
   cardapioPronto,
@@ -311,6 +311,9 @@ test.describe('stored values that cannot be read count as missing', () => {
     ['a text', 'garbage'],
     ['a list', [1, 2]],
     ['a number', 42],
+    ['a record with the code 0', { ...registroSalvo(MARIA), id_user: 0 }],
+    ['a record with a negative code', { ...registroSalvo(MARIA), id_user: -12 }],
+    ['a record with a code that is no number', { ...registroSalvo(MARIA), id_user: 'doze' }],
   ] as const) {
     test(`a saved login that is ${nome}: logged out, the login page asks for the number`, async ({
       page,

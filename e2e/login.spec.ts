@@ -166,6 +166,37 @@ test.describe('login page', () => {
   });
 });
 
+test.describe('a customer record without name or mobile number', () => {
+  test.beforeEach(async ({ page, loja, abrirApp }) => {
+    await loja.horario(LOJA, 4, '1900', 'A');
+    await abrirApp({ armazenado: await comUmaLinha(loja, LOJA) });
+    await doCarrinhoAoLogin(page);
+  });
+
+  for (const [caso, resposta] of [
+    ['{}', {}],
+    ['a name and a mobile number left empty', { nome: '', telefone: '', email: '', imagem: '' }],
+  ] as const) {
+    test(`"info_user" answering ${caso}: no login, the word, the report`, async ({
+      page,
+      loja,
+    }) => {
+      await loja.roteiro('info_user', { body: resposta });
+      await ateASenha(page, MARIA.Tel_1);
+      await digitar(login(page), 'senha', MARIA.senha);
+      await login(page).locator('.entrar').click();
+      await esperarToast(page, FALHA_CONEXAO);
+      const [relatorio] = await loja.esperarPedidos('registo_erros_logs');
+      expect(relatorio.body).toMatchObject({ detalhes: 'info_user', erro_status: 200 });
+      await expect(login(page).locator('.cartao-senha')).toBeVisible();
+      await expect(page.locator('page-endereco')).toHaveCount(0);
+      expect(await lerArmazenado(page, 'login_anterior')).toBeNull();
+      expect(await lerArmazenado(page, 'token_lumen')).toBeNull();
+      expect(await loja.pedidos('one_registro')).toEqual([]);
+    });
+  }
+});
+
 test("from the menu's account entry a login ends on the account page", async ({
   page,
   loja,

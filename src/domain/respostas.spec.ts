@@ -54,6 +54,13 @@ describe('replies and stored values at the door', () => {
     ['a number', 42, false],
     ['a name that is not text', { id_user: 12, nome: { primeiro: 'Maria' } }, false],
     ['no customer code', { nome: 'Maria' }, false],
+    ['the code as digits', { id_user: '12', nome: 'Maria' }, true],
+    ['code 0', { id_user: 0, nome: 'Maria' }, false],
+    ['code "0"', { id_user: '0', nome: 'Maria' }, false],
+    ['a negative code', { id_user: -12, nome: 'Maria' }, false],
+    ['a code that is no number', { id_user: 'doze', nome: 'Maria' }, false],
+    ['an empty code', { id_user: '', nome: 'Maria' }, false],
+    ['a fractional code', { id_user: 1.5, nome: 'Maria' }, false],
   ])('stored customer record, %s: reads %s', (_caso, valor, ok) => {
     expect(lerRegistroCliente(valor).ok).toBe(ok);
   });

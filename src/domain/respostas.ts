@@ -5,6 +5,7 @@
  */
 import * as v from 'valibot';
 import { QUANTIDADE_MAXIMA } from './carrinho';
+import { CodigoClienteEsquema } from './respostas-conta';
 import { VALOR_MAXIMO } from './dinheiro';
 import {
   CodigoEsquema,
@@ -111,12 +112,13 @@ export function lerTelefonePush(corpo: unknown): Leitura<v.InferInput<typeof Tel
 
 /**
  * The customer record as stored under "login_anterior" and "user_info" (and as
- * the logins build it): a code and text fields. Anything else (a text, a list,
- * a number, a name that is not text) counts as no saved login.
+ * the logins build it): a customer's code above 0 and text fields. Anything
+ * else (a text, a list, a number, a code that is 0, negative or no number, a
+ * name that is not text) counts as no saved login.
  */
 export const RegistroClienteEsquema = registro({
   logado: v.optional(v.number()),
-  id_user: v.union([CodigoEsquema, v.literal('')]),
+  id_user: CodigoClienteEsquema,
   token: v.optional(v.string()),
   nome: v.optional(v.string()),
   Tel_1: v.optional(v.union([v.string(), v.pipe(v.number(), v.finite())])),

@@ -26,11 +26,6 @@ export function respostaInesperada(url: string, resposta: unknown): FalhaServido
   );
 }
 
-/** A reply that is a record (not null, not a list). */
-export function ehRegistro(valor: unknown): valor is Record<string, unknown> {
-  return typeof valor === 'object' && valor !== null && !Array.isArray(valor);
-}
-
 /** Whether a reply code is this number (sent as a number or as its text). */
 export function ehCodigo(valor: unknown, codigo: number): boolean {
   return (

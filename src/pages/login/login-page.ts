@@ -19,25 +19,22 @@ import { converterTelefoneLogin } from '../../domain/telefone';
 import {
   AutorizacaoEsquema,
   ChecaTelefoneEsquema,
+  ClienteDoLogin,
   FacebookEsquema,
   InfoUsuarioEsquema,
+  lerInfoUsuario,
   ResetSenhaEsquema,
   TokenEsquema,
 } from '../../domain/respostas-conta';
 import { caracteres, comoTexto } from '../../domain/texto';
 import { SocialLoginPort, StoragePort } from '../../platform';
 import { Config } from '../../providers/config';
-import {
-  EntradaCliente,
-  ehCodigo,
-  ehRegistro,
-  respostaInesperada,
-} from '../../providers/entrada-cliente';
+import { EntradaCliente, ehCodigo, respostaInesperada } from '../../providers/entrada-cliente';
 import { ProdutosProvider } from '../../providers/produtos-provider';
 import { RegistroErros } from '../../providers/registro-erros';
 import { RotinasPagina } from '../../providers/rotinas-pagina';
 import { SegredosAtuais } from '../../providers/segredos-atuais';
-import { ServidorLoja } from '../../providers/servidor-loja';
+import { FalhaServidor, ServidorLoja } from '../../providers/servidor-loja';
 import { ToastProvider } from '../../providers/toast-provider';
 import { User } from '../../providers/user';
 
@@ -256,23 +253,12 @@ export class LoginPage implements OnDestroy {
         { codigo_cliente_vek: id_vek, codigo_loja, token },
         { esquema: InfoUsuarioEsquema },
       );
-      if (!ehRegistro(info)) throw respostaInesperada(urlInfo, info);
+      // Nobody is logged in without a code, a name and a mobile number.
+      const cliente = lerInfoUsuario(id_vek, info);
+      if (!cliente.ok) throw FalhaServidor.recusada(urlInfo, info, cliente.motivo);
       dispensar();
       this.logou = true;
-      await this.entrada.entrar(
-        {
-          id_user: id_vek,
-          token,
-          Tel_1: comoTexto(info['telefone']),
-          email: comoTexto(info['email']),
-          nome: comoTexto(info['nome']),
-          Imagem: comoTexto(info['imagem']),
-        },
-        this.Destino,
-        {},
-        AVISO_PUSH,
-        PAGINA,
-      );
+      await this.entrada.entrar({ ...cliente.valor, token }, this.Destino, {}, AVISO_PUSH, PAGINA);
     } catch (falha) {
       dispensar();
       // Reported before the token is forgotten, so the report still masks it.
@@ -343,28 +329,26 @@ export class LoginPage implements OnDestroy {
       if (token === '' || comoTexto(id_user) === '') throw respostaInesperada(url, { codigo });
 
       const dispensarSegundo = this.toast.carregando('Carregando...');
-      let info: unknown;
+      let cliente: ClienteDoLogin;
       try {
         const urlInfo = this.servidorLoja.rota('info_user');
-        info = await this.servidorLoja.post(
+        const info = await this.servidorLoja.post(
           urlInfo,
           { codigo_cliente_vek: id_user, codigo_loja, token },
           { esquema: InfoUsuarioEsquema },
         );
-        if (!ehRegistro(info)) throw respostaInesperada(urlInfo, info);
+        const lido = lerInfoUsuario(id_user, info);
+        if (!lido.ok) throw FalhaServidor.recusada(urlInfo, info, lido.motivo);
+        cliente = lido.valor;
       } finally {
         dispensarSegundo();
       }
       dispensar();
       this.logou = true;
+      // The social login takes no e-mail (a record built afresh has none).
+      const { nome, Tel_1, Imagem } = cliente;
       await this.entrada.entrar(
-        {
-          id_user,
-          token,
-          Tel_1: comoTexto(info['telefone']),
-          nome: comoTexto(info['nome']),
-          Imagem: comoTexto(info['imagem']),
-        },
+        { id_user: cliente.id_user, token, Tel_1, nome, Imagem },
         this.Destino,
         {},
         AVISO_PUSH,
