@@ -147,6 +147,39 @@ test.describe('login page', () => {
     }
   });
 
+  test('a phone that cannot store the login: the login holds for the run, the word, the report; gone after a restart', async ({
+    page,
+    loja,
+  }) => {
+    // The phone's database refuses to write the saved login (a full or broken store).
+    await page.addInitScript(() => {
+      const put = IDBObjectStore.prototype.put;
+      IDBObjectStore.prototype.put = function (valor: unknown, chave?: IDBValidKey) {
+        if (chave === 'login_anterior') throw new DOMException('cheio', 'QuotaExceededError');
+        return put.call(this, valor, chave);
+      };
+    });
+    await page.reload();
+    await doCarrinhoAoLogin(page);
+    await ateASenha(page, MARIA.Tel_1);
+    await digitar(login(page), 'senha', MARIA.senha);
+    await login(page).locator('.entrar').click();
+    await expect(page.locator('page-endereco')).toBeVisible();
+    await esperarToast(
+      page,
+      'Não foi possível salvar seu login neste aparelho; na próxima vez entre de novo.',
+    );
+    const relatorios = await loja.esperarPedidos('registo_erros_logs');
+    expect(relatorios.map((r) => r.body)).toContainEqual(
+      expect.objectContaining({ detalhes: 'login_anterior' }),
+    );
+    expect(await lerArmazenado(page, 'login_anterior')).toBeNull();
+
+    await page.reload();
+    await doCarrinhoAoLogin(page);
+    await expect(login(page).locator('ion-input.telefone')).toBeVisible();
+  });
+
   test('a failing "info_user" says so and keeps no token; the card stays', async ({
     page,
     loja,

@@ -15,6 +15,10 @@ import { CamposLogin, registroDeLogin, registroParaGuardar, User } from './user'
 /** What the customer is told when a login road could not reach the store or make sense of it. */
 export const FALHA_CONEXAO = TEXTO_SEM_CONEXAO;
 
+/** What the customer is told when the login could not be stored on the phone. */
+export const FALHA_SALVAR_LOGIN =
+  'Não foi possível salvar seu login neste aparelho; na próxima vez entre de novo.';
+
 /** An answer of the store that a login road cannot go on with, as a failure to report. */
 export function respostaInesperada(url: string, resposta: unknown): FalhaServidor {
   return new FalhaServidor(
@@ -48,7 +52,8 @@ export class EntradaCliente {
   /**
    * The customer is in: a record built afresh (the social profile id of this
    * run with it), the form emptied, the destination set as root; then the
-   * push registration starts and the record is stored, neither waited for.
+   * push registration starts and the record is stored, neither waited for. A
+   * record that could not be stored is reported and the customer told.
    */
   async entrar(
     campos: Omit<CamposLogin, 'fb_id'>,
@@ -65,9 +70,11 @@ export class EntradaCliente {
     user.rpassword = '';
     await this.nav.setRoot(destino, {}, opcoes);
     void this.registro.registra_conta_one_signal_push_mensagens(avisoPush, pagina);
-    this.storage
-      .set('login_anterior', registroParaGuardar(user.zaf_logado))
-      .catch((erro) => this.erros.reportarFalha(erro, 'login_anterior'));
+    this.storage.set('login_anterior', registroParaGuardar(user.zaf_logado)).catch((erro) => {
+      // The login holds for this run only: reported, and the customer told.
+      this.erros.reportarFalha(erro, 'login_anterior');
+      void this.toast.mostrarToast(FALHA_SALVAR_LOGIN);
+    });
   }
 
   /** A call of a login road failed, or its answer made no sense: reported, and the customer told. */

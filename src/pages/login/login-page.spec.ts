@@ -2,7 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { digestSenha, reautorizacao } from '../../domain/senha-login';
 import { SocialLoginFake, StorageFake } from '../../platform';
-import { FALHA_CONEXAO } from '../../providers/entrada-cliente';
+import { FALHA_CONEXAO, FALHA_SALVAR_LOGIN } from '../../providers/entrada-cliente';
 import { EstadoDispositivo } from '../../providers/estado-dispositivo';
 import { registroDeLogin, User } from '../../providers/user';
 import {
@@ -218,6 +218,32 @@ describe('LoginPage', () => {
       );
       expect(tela.raizes).toEqual(['EnderecoPage']);
       expect(tela.carregando).toBe(0);
+    });
+
+    it('a login the phone cannot store holds for the run, is reported and says so', async () => {
+      const pagina = TestBed.runInInjectionContext(() => new LoginPage());
+      storage.failNext('set', 'login_anterior');
+      const login = pagina.v2_facebook();
+      await responder('chega_se_existe_facebook', {
+        codigo: 200,
+        codigo_cliente_vek: 35,
+        token: 't',
+      });
+      await responder('info_user', { nome: 'Ana', telefone: '43996543210' });
+      await login;
+      await vi.waitFor(() => expect(tela.toasts).toEqual([FALHA_SALVAR_LOGIN]));
+      expect(FALHA_SALVAR_LOGIN).toBe(
+        'Não foi possível salvar seu login neste aparelho; na próxima vez entre de novo.',
+      );
+      expect(user.zaf_logado).toMatchObject({ logado: 1, id_user: 35 });
+      expect(tela.raizes).toEqual(['EnderecoPage']);
+      expect(storage.has('login_anterior')).toBe(false);
+      const relatorio = await vi.waitFor(() =>
+        TestBed.inject(HttpTestingController).expectOne(API + 'registo_erros_logs'),
+      );
+      expect(JSON.parse(await (relatorio.request.body as Blob).text())).toMatchObject({
+        detalhes: 'login_anterior',
+      });
     });
 
     it('299 asks for the number and keeps the profile id for a sign-up', async () => {
