@@ -10,11 +10,8 @@
  * in a line's note) and one of 9 MB follow. It prints the answers' counts and
  * times, the history reply's size and the store's RSS.
  */
-import { spawn } from 'node:child_process';
-import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
-import { runLoad, type LoadResult } from './load.js';
+import { runLoad, startStoreProcess, type LoadResult } from './load.js';
 import { pedidoDeCarga } from './load-order.js';
 
 const { values } = parseArgs({
@@ -33,26 +30,8 @@ const CREDENCIAL = {
   token: '7f3c9a1e5b2d4f60a8c1e9b3d5f7a2c4',
 };
 
-const main = fileURLToPath(new URL('./main.ts', import.meta.url));
-const child = spawn(process.execPath, ['--import', 'tsx', main, '--port', '0'], {
-  stdio: ['ignore', 'pipe', 'inherit'],
-});
-const url = await new Promise<string>((resolve, reject) => {
-  let out = '';
-  child.stdout!.on('data', (chunk: Buffer) => {
-    out += chunk.toString();
-    const found = /Loja de demonstração em (http:\/\/\S+)/.exec(out);
-    if (found) resolve(found[1]!);
-  });
-  child.on('exit', (code) => reject(new Error(`a loja terminou (${code})`)));
-});
-
-/** The store's resident memory in MB, from /proc (Linux). */
-function rssMb(): number {
-  const status = readFileSync(`/proc/${child.pid}/status`, 'utf8');
-  const kb = Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? NaN);
-  return Math.round(kb / 1024);
-}
+const store = await startStoreProcess();
+const { url, rssMb } = store;
 
 async function post(route: string, body: unknown): Promise<{ status: number; text: string }> {
   const res = await fetch(`${url}/api/${route}`, {
@@ -111,5 +90,5 @@ try {
     );
   }
 } finally {
-  child.kill('SIGTERM');
+  store.stop();
 }

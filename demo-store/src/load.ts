@@ -1,5 +1,8 @@
+import { spawn } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { Agent, request } from 'node:http';
 import { performance } from 'node:perf_hooks';
+import { fileURLToPath } from 'node:url';
 
 /** One load run against one route: how many answers, how fast, how large. */
 export interface LoadResult {
@@ -25,6 +28,8 @@ export interface LoadOptions {
   /** Requests kept in flight at once, each client sending its next as soon as its answer is in. */
   clients: number;
   durationMs: number;
+  /** Stops sending once this many requests have been sent, even before `durationMs`. */
+  maxRequests?: number;
   /** A request not answered within this is counted as a timeout. */
   timeoutMs?: number;
 }
@@ -80,8 +85,10 @@ export async function runLoad(opts: LoadOptions): Promise<LoadResult> {
 
   const start = performance.now();
   const end = start + opts.durationMs;
+  let sent = 0;
   const client = async () => {
-    while (performance.now() < end) {
+    while (performance.now() < end && sent < (opts.maxRequests ?? Infinity)) {
+      sent++;
       const payload = JSON.stringify(opts.body());
       const t0 = performance.now();
       const outcome = await post(payload);
@@ -114,5 +121,38 @@ export async function runLoad(opts: LoadOptions): Promise<LoadResult> {
     max: sorted[sorted.length - 1] ?? NaN,
     lastBodyBytes,
     durationMs,
+  };
+}
+
+/** The store in a process of its own, as the app meets it: its address, its memory, its end. */
+export interface StoreProcess {
+  url: string;
+  /** Resident memory of the store's process in MB (Linux, from /proc). */
+  rssMb(): number;
+  stop(): void;
+}
+
+/** Starts the store (`main.ts`) on a free port in a process of its own. */
+export async function startStoreProcess(): Promise<StoreProcess> {
+  const main = fileURLToPath(new URL('./main.ts', import.meta.url));
+  const child = spawn(process.execPath, ['--import', 'tsx', main, '--port', '0'], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const url = await new Promise<string>((resolve, reject) => {
+    let out = '';
+    child.stdout!.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const found = /Loja de demonstração em (http:\/\/\S+)/.exec(out);
+      if (found) resolve(found[1]!);
+    });
+    child.on('exit', (code) => reject(new Error(`a loja terminou (${code})`)));
+  });
+  return {
+    url,
+    rssMb: () => {
+      const status = readFileSync(`/proc/${child.pid}/status`, 'utf8');
+      return Math.round(Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? NaN) / 1024);
+    },
+    stop: () => void child.kill('SIGTERM'),
   };
 }
