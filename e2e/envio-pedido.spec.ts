@@ -470,6 +470,8 @@ test('paid short after the address changed: "Valor", the payment page, nothing s
   await naTela(page, 'page-endereco').locator('cartao-endereco').nth(1).click();
   await expect(naTela(page, 'page-forma-de-pagamento')).toBeVisible();
   await page.goBack();
+  // Each back once the page before is on screen: a back during a page change goes nowhere.
+  await expect(naTela(page, 'page-endereco')).toBeVisible();
   await page.goBack();
   await finalizar(naTela(page, 'page-checkout'));
   await expect(alerta(page).locator('.alert-title')).toHaveText('Valor');
