@@ -14,6 +14,8 @@ test.describe('common header', () => {
     await abrirApp();
     const cabecalho = page.locator('page-categoria cabecalho-padrao');
     await expect(cabecalho.getByText('Fechado')).toBeVisible();
+    // The first start's download makes the page anew: the header to read is the one page left.
+    await expect(page.locator('page-categoria')).toHaveCount(1);
     await expect(cabecalho.getByText('RS 0,00')).toBeVisible();
     await expect(cabecalho.getByText('Fechado')).toBeHidden();
   });

@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { JOAO, MARIA } from './cliente';
-import { esperarToast, expect, lerArmazenado, menuDaPagina, test, voltar } from './fixtures';
+import { esperarToast, expect, menuDaPagina, test, voltar } from './fixtures';
 import { abrirCardapio, abrirEntrega, alerta, LOJA, naTela } from './pedido';
 
 test.use({ ajustes: { zaf_codigo_loja: LOJA } });
@@ -316,21 +316,22 @@ test.describe('leaving the step', () => {
     expect(await loja.pedidos('endereco_listar')).toHaveLength(0);
   });
 
-  test('a customer whose code is not above 0 is logged out quietly, back to the menu', async ({
+  test('a saved customer whose code is not above 0 is no saved login: the step is never reached', async ({
     page,
     loja,
     abrirApp,
   }) => {
-    const semCodigo = { logado: 1, id_user: 0, token: 'x', nome: 'Sem código', Tel_1: '' };
+    const semCodigo = { logado: 1, id_user: '0', token: 'x', nome: 'Sem código', Tel_1: '' };
     const cardapio = await abrirCardapio(page, loja, abrirApp, {
       cliente: null,
       armazenado: { login_anterior: semCodigo },
     });
     await cardapio.locator('cabecalho-padrao .carrinho').click();
     await page.locator('page-carrinho').getByRole('button', { name: 'Finalizar Pedido' }).click();
-    await expect.poll(() => lerArmazenado(page, 'login_anterior')).toBeNull();
-    await expect(naTela(page, 'page-categoria')).toBeVisible();
+    await expect(naTela(page, 'page-login').getByRole('button', { name: 'Acessar' })).toBeVisible();
     await expect(page.locator('page-endereco')).toHaveCount(0);
+    expect(await loja.pedidos('verifica_usuario')).toHaveLength(0);
+    expect(await loja.pedidos('endereco_listar')).toHaveLength(0);
   });
 });
 

@@ -16,6 +16,8 @@ import {
 test.use({ ajustes: { zaf_codigo_loja: 100100, limite_pedido_ms: 2000 } });
 
 const DESCONHECIDO = 'Pedido não confirmado';
+const PENDENTE =
+  'Seu último pedido não foi confirmado. Veja o Histórico de Pedidos antes de pedir de novo.';
 
 /** The example's delivery record; `data` carries the zone name the web view writes. */
 function vendaDoExemplo(fuso: string): Record<string, unknown> {
@@ -331,7 +333,7 @@ test.describe('an order reaches the store once', () => {
     ]);
   });
 
-  test('a reload during a slow send: the restarted app sends nothing; the same order later, retried, carries the same key', async ({
+  test('a reload during a slow send: the restarted app sends nothing and says so once; the same order later, retried, carries the same key', async ({
     page,
     loja,
     abrirApp,
@@ -342,6 +344,10 @@ test.describe('an order reaches the store once', () => {
     await loja.esperarPedidos('registraVenda');
     await page.reload();
     await expect(naTela(page, 'page-categoria').locator('.grupo').first()).toBeVisible();
+    await expect(alerta(page).locator('.alert-message')).toHaveText(PENDENTE);
+    await expect(alerta(page).getByRole('button')).toHaveText(['Ver Histórico de Pedidos', 'OK']);
+    await alerta(page).getByRole('button', { name: 'OK' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect.poll(() => vendas(loja), { timeout: 5000 }).toHaveLength(1);
     await page.waitForTimeout(500);
     expect(await loja.pedidos('registraVenda')).toHaveLength(1);
@@ -352,6 +358,41 @@ test.describe('an order reaches the store once', () => {
     const [primeiro, segundo] = await corpos(loja);
     expect(segundo['chave_pedido']).toBe(primeiro['chave_pedido']);
     expect(await vendas(loja)).toHaveLength(1);
+  });
+
+  test('after a reload during a send, "Ver Histórico de Pedidos" shows the order; the menu made again says nothing more', async ({
+    page,
+    loja,
+    abrirApp,
+  }) => {
+    await loja.roteiro('registraVenda', { delayMs: 3000 });
+    await abrirCardapioFilial(page, loja, abrirApp);
+    await finalizar(await revisaoDeRetirada(page));
+    await loja.esperarPedidos('registraVenda');
+    await page.reload();
+    await expect.poll(() => vendas(loja), { timeout: 5000 }).toHaveLength(1);
+    await expect(alerta(page).locator('.alert-message')).toHaveText(PENDENTE);
+    await alerta(page).getByRole('button', { name: 'Ver Histórico de Pedidos' }).click();
+    const historico = naTela(page, 'page-historico');
+    await expect(historico.locator('ion-card.pedido .numero').first()).toHaveText('Pedido 10500');
+
+    await historico.getByRole('button', { name: 'Fazer Pedido' }).click();
+    await expect(naTela(page, 'page-categoria').locator('.grupo').first()).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+  });
+
+  test('a start without a pending order says nothing about one', async ({
+    page,
+    loja,
+    abrirApp,
+  }) => {
+    await abrirCardapioFilial(page, loja, abrirApp);
+    await expect(naTela(page, 'page-categoria').locator('.grupo').first()).toBeVisible();
+    // The device registration is held back with the check of a pending order, and goes after it.
+    await loja.esperarPedidos('registroInstalacoes');
+    await page.waitForTimeout(300);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 
   test("back onto the submission's address after a success sends nothing", async ({

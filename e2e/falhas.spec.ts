@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { loginSalvo, MARIA } from './cliente';
+import { loginSalvo, MARIA, registroSalvo } from './cliente';
 import { catalogoEmCache } from './cesta';
 import {
   cardapioPronto,
@@ -16,6 +16,7 @@ import {
   abrirCardapioFilial,
   FILIAL,
   irParaEtapaDeEntrega,
+  revisaoDeEntrega,
   revisaoDeRetirada,
 } from './pedido-apoio';
 
@@ -160,6 +161,26 @@ test.describe('a route that fails, on a phone that has used the app before', () 
     }
   }
 
+  test('a 404 page that holds the customer\'s token: the report carries "***" in its place', async ({
+    loja,
+    abrirApp,
+  }) => {
+    await loja.roteiro('verifica_usuario', {
+      status: 404,
+      contentType: 'text/html',
+      rawBody: `<html><body><h1>404</h1><p>Sessão ${MARIA.token} não encontrada</p><!-- token=${MARIA.token} --></body></html>`,
+    });
+    await abrirApp({ armazenado: await armazenadoDeSempre(loja) });
+    const [relatorio] = await loja.esperarPedidos('registo_erros_logs');
+    expect(relatorio.body).toMatchObject({
+      erro_status: 404,
+      erro_body:
+        '<html><body><h1>404</h1><p>Sessão *** não encontrada</p><!-- token=*** --></body></html>',
+    });
+    expect(relatorio.rawBody).not.toContain(MARIA.token);
+    expect(relatorio.rawBody).not.toContain(MARIA.token.slice(0, 8));
+  });
+
   for (const [falha, roteiro] of falhasCom({ 'uma lista': { body: [1, 2] } }, ['{}'])) {
     test(`"historico_arrumado" ${falha}: a word, and the menu stays`, async ({
       page,
@@ -290,6 +311,9 @@ test.describe('stored values that cannot be read count as missing', () => {
     ['a text', 'garbage'],
     ['a list', [1, 2]],
     ['a number', 42],
+    ['a record with the code 0', { ...registroSalvo(MARIA), id_user: 0 }],
+    ['a record with a negative code', { ...registroSalvo(MARIA), id_user: -12 }],
+    ['a record with a code that is no number', { ...registroSalvo(MARIA), id_user: 'doze' }],
   ] as const) {
     test(`a saved login that is ${nome}: logged out, the login page asks for the number`, async ({
       page,
@@ -375,6 +399,36 @@ test.describe('the order road', () => {
       expect(erros).toEqual([]);
     });
   }
+
+  test('a stored cart with a negative line: left out and reported; header, review and order agree', async ({
+    page,
+    loja,
+    abrirApp,
+  }) => {
+    const negativa = { ...linha('Desconto', 20, 11002), valor_produto_com_adicionais: -20 };
+    await abrirCardapioFilial(page, loja, abrirApp, { carrinho: [LINHA, negativa] });
+    const cabecalho = naTela(page, 'page-categoria').locator('cabecalho-padrao');
+    await expect(cabecalho.locator('.contador')).toHaveText('1');
+    await expect(cabecalho.locator('.valor')).toHaveText('RS 35,00');
+    const relatorios = await loja.esperarPedidos('registo_erros_logs');
+    expect(relatorios.map((r) => r.body)).toContainEqual(
+      expect.objectContaining({ detalhes: 'zaf_produtos' }),
+    );
+
+    const revisao = await revisaoDeEntrega(page, '40');
+    await expect(revisao.locator('.linha .titulo')).toHaveText(['1 - Burger Clássico']);
+    await expect(revisao.locator('.linha .valor')).toHaveText(['35,00']);
+    await expect(revisao.locator('.modo.pagamento')).toContainText('39,50');
+    await revisao.getByRole('button', { name: 'Finalizar Pedido' }).click();
+    await expect(naTela(page, 'page-entrega')).toBeVisible();
+    const [pedido] = await loja.pedidos('registraVenda');
+    const corpo = JSON.parse(pedido.rawBody) as {
+      venda: Record<string, unknown>;
+      itens: unknown[];
+    };
+    expect(corpo.venda).toMatchObject({ preco_sem_frete: 35, preco: 39.5, total_itens: 1 });
+    expect(corpo.itens).toEqual([LINHA]);
+  });
 
   for (const [falha, roteiro] of falhasCom({}, ['{}'])) {
     test(`"registraVenda" ${falha}: the outcome is said to be unknown, the cart kept, one sale at most`, async ({

@@ -153,6 +153,39 @@ test.describe('login page', () => {
     }
   });
 
+  test('a phone that cannot store the login: the login holds for the run, the word, the report; gone after a restart', async ({
+    page,
+    loja,
+  }) => {
+    // The phone's database refuses to write the saved login (a full or broken store).
+    await page.addInitScript(() => {
+      const put = IDBObjectStore.prototype.put;
+      IDBObjectStore.prototype.put = function (valor: unknown, chave?: IDBValidKey) {
+        if (chave === 'login_anterior') throw new DOMException('cheio', 'QuotaExceededError');
+        return put.call(this, valor, chave);
+      };
+    });
+    await page.reload();
+    await doCarrinhoAoLogin(page);
+    await ateASenha(page, MARIA.Tel_1);
+    await digitar(login(page), 'senha', MARIA.senha);
+    await login(page).locator('.entrar').click();
+    await expect(page.locator('page-endereco')).toBeVisible();
+    await esperarToast(
+      page,
+      'Não foi possível salvar seu login neste aparelho; na próxima vez entre de novo.',
+    );
+    const relatorios = await loja.esperarPedidos('registo_erros_logs');
+    expect(relatorios.map((r) => r.body)).toContainEqual(
+      expect.objectContaining({ detalhes: 'login_anterior' }),
+    );
+    expect(await lerArmazenado(page, 'login_anterior')).toBeNull();
+
+    await page.reload();
+    await doCarrinhoAoLogin(page);
+    await expect(login(page).locator('ion-input.telefone')).toBeVisible();
+  });
+
   test('a failing "info_user" says so and keeps no token; the card stays', async ({
     page,
     loja,
@@ -170,6 +203,37 @@ test.describe('login page', () => {
     await expect(login(page).locator('ion-input.senha input')).toHaveValue(MARIA.senha);
     await expect(page.locator('page-endereco')).toHaveCount(0);
   });
+});
+
+test.describe('a customer record without name or mobile number', () => {
+  test.beforeEach(async ({ page, loja, abrirApp }) => {
+    await loja.horario(LOJA, 4, '1900', 'A');
+    await abrirApp({ armazenado: await comUmaLinha(loja, LOJA) });
+    await doCarrinhoAoLogin(page);
+  });
+
+  for (const [caso, resposta] of [
+    ['{}', {}],
+    ['a name and a mobile number left empty', { nome: '', telefone: '', email: '', imagem: '' }],
+  ] as const) {
+    test(`"info_user" answering ${caso}: no login, the word, the report`, async ({
+      page,
+      loja,
+    }) => {
+      await loja.roteiro('info_user', { body: resposta });
+      await ateASenha(page, MARIA.Tel_1);
+      await digitar(login(page), 'senha', MARIA.senha);
+      await login(page).locator('.entrar').click();
+      await esperarToast(page, 'Serviço indisponível (resposta inválida)');
+      const [relatorio] = await loja.esperarPedidos('registo_erros_logs');
+      expect(relatorio.body).toMatchObject({ detalhes: 'info_user', erro_status: 200 });
+      await expect(login(page).locator('.cartao-senha')).toBeVisible();
+      await expect(page.locator('page-endereco')).toHaveCount(0);
+      expect(await lerArmazenado(page, 'login_anterior')).toBeNull();
+      expect(await lerArmazenado(page, 'token_lumen')).toBeNull();
+      expect(await loja.pedidos('one_registro')).toEqual([]);
+    });
+  }
 });
 
 test("from the menu's account entry a login ends on the account page", async ({

@@ -140,6 +140,23 @@ test.describe('payment split, products 35,00 and fee 5,00', () => {
 });
 
 test.describe('payment fields', () => {
+  test('cash "99999999999999999999": "Valor muito alto." and the page stays; a sound amount then goes on', async ({
+    page,
+    loja,
+    abrirApp,
+  }) => {
+    const pagamento = await abrirPagamento(page, loja, abrirApp, { cliente: ANA });
+    await digitar(pagamento, 'dinheiro', '99999999999999999999');
+    await pagamento.getByRole('button', { name: 'Avançar' }).click();
+    await esperarToast(page, 'Valor muito alto.');
+    await expect(naTela(page, 'page-forma-de-pagamento')).toBeVisible();
+    await expect(page.locator('page-checkout')).toHaveCount(0);
+
+    await digitar(pagamento, 'dinheiro', '50');
+    await pagamento.getByRole('button', { name: 'Avançar' }).click();
+    await expect(naTela(page, 'page-checkout')).toBeVisible();
+  });
+
   test('in cents: 5,10 + 16,10 and the fee 4,50 are paid by a credit of 25,70; a fill keeps 15,60', async ({
     page,
     loja,

@@ -103,3 +103,42 @@ export function itemPedido(item: Registro, catalogo: CatalogoDoc): ItemPedido {
     preco_item_com_adicionais: numero(item['valor_produto_com_adicionais']),
   };
 }
+
+/** Most characters of an order's lines as its entry in the order lists carries them. */
+export const LIMITE_ITENS_LISTA = 16 * 1024;
+
+/** Characters of a name a line too large for the lists keeps. */
+const NOME_CURTO = 200;
+
+/**
+ * An order's lines as the order lists carry them: in order, as long as they
+ * fit in `LIMITE_ITENS_LISTA` characters of JSON; the lines after that are
+ * left out of the lists (the sale keeps them whole), and a first line too
+ * large on its own is listed with its name cut and without its parts. So a
+ * list entry stays small whatever an order carries.
+ */
+export function itensDaLista(itens: Registro[], catalogo: CatalogoDoc): ItemPedido[] {
+  const listados: ItemPedido[] = [];
+  let tamanho = 2;
+  for (const item of itens) {
+    const linha = itemPedido(item, catalogo);
+    const custo = JSON.stringify(linha).length + 1;
+    if (tamanho + custo <= LIMITE_ITENS_LISTA) {
+      listados.push(linha);
+      tamanho += custo;
+    } else {
+      if (listados.length === 0) {
+        listados.push({
+          ...linha,
+          nome_item: linha.nome_item.slice(0, NOME_CURTO),
+          observacao: '',
+          borda: null,
+          adicional: [],
+          itens_combo: [],
+        });
+      }
+      break;
+    }
+  }
+  return listados;
+}

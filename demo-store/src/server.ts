@@ -151,9 +151,17 @@ async function handle(
     return sendJson(res, 404, { erro: 'rota não encontrada' });
   }
 
+  const decoded = decodeSegments(rest);
+  // A trailing "/" is tolerated: "cep/ws/80020310/json/" and "cep/ws/80020310/json" are the same.
+  const segments =
+    decoded && decoded.length > 1 && decoded[decoded.length - 1] === ''
+      ? decoded.slice(0, -1)
+      : decoded;
+  const target = segments ? resolveTarget(area, segments) : undefined;
+
   let bytes: Buffer;
   try {
-    bytes = await readBody(req, BODY_LIMIT);
+    bytes = await readBody(req, bodyLimitOf(area, segments, method));
   } catch (e) {
     if (e instanceof HttpError) return sendJson(res, e.status, e.body);
     throw e;
@@ -169,13 +177,6 @@ async function handle(
   for (const [k, v] of Object.entries(req.headers))
     if (v !== undefined) headers[k.toLowerCase()] = v;
 
-  const decoded = decodeSegments(rest);
-  // A trailing "/" is tolerated: "cep/ws/80020310/json/" and "cep/ws/80020310/json" are the same.
-  const segments =
-    decoded && decoded.length > 1 && decoded[decoded.length - 1] === ''
-      ? decoded.slice(0, -1)
-      : decoded;
-  const target = segments ? resolveTarget(area, segments) : undefined;
   const entry = rt.record({
     area,
     route: target?.route ?? UNKNOWN_ROUTE,
@@ -287,6 +288,13 @@ function answer(rt: DemoStoreRuntime, req: IncomingMessage, inc: Incoming): Answ
     if (e instanceof HttpError) return jsonAnswer(e.status, e.body);
     return jsonAnswer(500, { erro: 'erro interno do servidor', detalhe: String(e) });
   }
+}
+
+/** Most bytes of a request's body: the store route's own limit, when it has one. */
+function bodyLimitOf(area: LogArea, segments: string[] | undefined, method: string): number {
+  if (!segments || (area !== 'api' && area !== 'api-teste')) return BODY_LIMIT;
+  const route = matchPath(storeRoutes, segments).find((m) => m.route.method === method)?.route;
+  return route?.bodyLimit ?? BODY_LIMIT;
 }
 
 /** Route name and path parameters of a request, for the log and for scripted replies. */

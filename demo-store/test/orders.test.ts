@@ -392,6 +392,86 @@ describe('sending an order', () => {
   });
 });
 
+describe('what the store keeps of a customer', () => {
+  it("keeps the newest 200 sales, history and delivery entries of each customer, and the others' whole", async () => {
+    const dela = await post('registraVenda', {
+      venda: { ...RETIRAR, codigo_cliente: 35, nome_cliente: 'Ana Luíza Ferreira' },
+      itens: ITENS,
+      token: ana.token,
+    });
+    assert.equal(dela.status, 200);
+    for (let i = 0; i < 205; i++) {
+      const r = await pedir(VENDA, { chave_pedido: `k${i}` });
+      assert.equal(r.status, 200);
+    }
+    const vendas = (await estado()).vendas as Json[];
+    const deMaria = vendas.filter((v) => v.codigo_cliente === 12);
+    assert.equal(deMaria.length, 200);
+    assert.deepEqual(
+      [deMaria[0].codigo_venda_loja, deMaria[199].codigo_venda_loja],
+      [10506, 10705],
+    );
+    assert.equal(vendas.filter((v) => v.codigo_cliente === 35).length, 1);
+    const { historico, entrega } = await listas();
+    for (const lista of [historico, entrega]) {
+      assert.equal(lista.length, 200);
+      assert.deepEqual([lista[0].codigo_venda_loja, lista[199].codigo_venda_loja], [10705, 10506]);
+    }
+    assert.equal((await listas(ana)).historico[0].codigo_venda_loja, 10500);
+    // A key that is still kept is still the same order.
+    assert.equal((await pedir(VENDA, { chave_pedido: 'k204' })).body.codigo_venda_loja, 10705);
+  });
+
+  it("lists an order's lines up to 16 KB, so a list entry stays small; the sale keeps them all", async () => {
+    const muitas = Array.from({ length: 300 }, () => ITENS[0]);
+    assert.equal((await pedir(VENDA, { itens: muitas })).status, 200);
+    const enorme = { ...ITENS[0], nome_item: 'n'.repeat(5000), observacao: 'x'.repeat(900_000) };
+    assert.equal(
+      (await pedir(RETIRAR, { itens: [enorme, ITENS[1]], chave_pedido: 'b' })).status,
+      200,
+    );
+
+    const { historico, entrega } = await listas();
+    const [dela, primeira] = [historico[0], historico[1]];
+    assert.ok(JSON.stringify(primeira.items).length <= 16 * 1024);
+    assert.ok(primeira.items.length > 50 && primeira.items.length < 300);
+    assert.deepEqual(primeira.items[0], ITEMS_PEDIDO[0]);
+    assert.deepEqual(entrega[0].items, primeira.items);
+    assert.deepEqual(dela.items, [
+      { ...ITEMS_PEDIDO[0], nome_item: 'n'.repeat(200), adicional: [] },
+    ]);
+    const vendas = (await estado()).vendas as Json[];
+    assert.deepEqual(
+      vendas.map((v) => v.itens.length),
+      [300, 2],
+    );
+  });
+
+  it('refuses an order body over 1 MB with 413 and records nothing; one just under goes in', async () => {
+    const corpo = (tamanho: number) => {
+      const base = JSON.stringify({
+        venda: { ...VENDA, observacao: '' },
+        itens: ITENS,
+        token: maria.token,
+      });
+      return JSON.stringify({
+        venda: { ...VENDA, observacao: 'x'.repeat(tamanho - Buffer.byteLength(base)) },
+        itens: ITENS,
+        token: maria.token,
+      });
+    };
+    const grande = corpo(1024 * 1024 + 1);
+    assert.equal(Buffer.byteLength(grande), 1024 * 1024 + 1);
+    const recusado = await call(store.get(), '/api/registraVenda', { raw: grande });
+    assert.equal(recusado.status, 413);
+    assert.equal((await estado()).vendas.length, 0);
+
+    const aceito = await call(store.get(), '/api/registraVenda', { raw: corpo(1024 * 1024) });
+    assert.equal(aceito.status, 200);
+    assert.equal((await estado()).vendas.length, 1);
+  });
+});
+
 describe('scripts after the handler', () => {
   it('the sale is recorded, then the scripted reply, delay or hang is what the app gets', async () => {
     const script = (s: Json) =>

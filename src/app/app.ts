@@ -20,6 +20,7 @@ import { lerRegistroCliente } from '../domain/respostas';
 import { Pagina } from '../core/paginas';
 import { APP_SETTINGS } from '../core/settings';
 import { ListasMenu } from '../providers/listas-menu';
+import { PortaoCliente } from '../providers/portao-cliente';
 
 /** Page keys of the menu's plain entries. */
 const RAIZES: Record<string, Pagina> = {
@@ -51,6 +52,7 @@ export class AppRoot implements AfterViewInit {
   private readonly toast = inject(ToastProvider);
   private readonly servidorLoja = inject(ServidorLoja);
   private readonly listas = inject(ListasMenu);
+  private readonly portaoCliente = inject(PortaoCliente);
   private readonly menu = inject(MenuController);
   private readonly aposInicio = inject(AposInicio);
   private readonly outlet = viewChild.required(IonRouterOutlet);
@@ -149,10 +151,6 @@ export class AppRoot implements AfterViewInit {
 
   /** Login gate of the menu's customer entries. */
   private portao(origem: string, Destino: Pagina, acao: () => void): void {
-    const logado = this.user.zaf_logado.logado;
-    if (logado === 1) acao();
-    else if (logado === 0) void this.nav.setRoot('LoginPage', { origem, Destino });
-    else if (logado === 99)
-      this.chamaToaster('Ainda não recebemos informações de login, tente novamente.');
+    this.portaoCliente.abrir(origem, Destino, acao);
   }
 }

@@ -32,6 +32,14 @@ describe('cart quantity steps', () => {
     expect(uma).toEqual(linha(1, 12));
   });
 
+  it.each([
+    ['at 999 units', linha(999, 999)],
+    ['when the next unit passes R$ 100 000,00', linha(2, 70_000)],
+  ])('"+" %s leaves the line as it is', (_caso, cheia) => {
+    expect(adicionarUm(cheia)).toBe(cheia);
+    expect(adicionarUm(linha(998, 998))).toEqual(linha(999, 999));
+  });
+
   it('a line with an unreadable quantity is never divided by it', () => {
     const zero = linha(0, 12);
     expect(adicionarUm(zero)).toBe(zero);

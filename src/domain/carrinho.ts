@@ -1,4 +1,7 @@
-import { emCentavos, lerValor } from './dinheiro';
+import { emCentavos, lerValor, VALOR_MAXIMO } from './dinheiro';
+
+/** The most units a cart line holds: a stored line with more is not read back. */
+export const QUANTIDADE_MAXIMA = 999;
 
 /** What the quantity steps read and write of a cart line; every other member is carried along. */
 export interface QuantidadeLinha {
@@ -8,17 +11,16 @@ export interface QuantidadeLinha {
 
 /**
  * "+" on a line: the line total becomes total × (q + 1) / q, not rounded, and
- * the quantity q + 1. A line without a readable quantity of at least 1 comes
- * back unchanged (its total could not be divided).
+ * the quantity q + 1. A line without a readable quantity of at least 1 (its
+ * total could not be divided), or whose next unit would take it past the most
+ * units or the highest total a stored line may hold, comes back unchanged.
  */
 export function adicionarUm<T extends QuantidadeLinha>(linha: T): T {
   const q = linha.quantidade_item;
-  if (!quantidadeValida(q)) return linha;
-  return {
-    ...linha,
-    quantidade_item: q + 1,
-    valor_produto_com_adicionais: (linha.valor_produto_com_adicionais * (q + 1)) / q,
-  };
+  if (!quantidadeValida(q) || q >= QUANTIDADE_MAXIMA) return linha;
+  const total = (linha.valor_produto_com_adicionais * (q + 1)) / q;
+  if (!(total <= VALOR_MAXIMO)) return linha;
+  return { ...linha, quantidade_item: q + 1, valor_produto_com_adicionais: total };
 }
 
 /**

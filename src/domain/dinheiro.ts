@@ -4,6 +4,12 @@
  * get wrong (1.005 * 100 is 100.49999...).
  */
 
+/** The highest amount the app takes in a cart line or a payment field: R$ 100 000,00. */
+export const VALOR_MAXIMO = 100_000;
+
+/** What the customer is told of an amount (or a cart line) past `VALOR_MAXIMO`. */
+export const VALOR_MUITO_ALTO = 'Valor muito alto.';
+
 /** Amount in reais to whole cents, half a cent going up. */
 export function emCentavos(valor: number): number {
   // toPrecision(12) first drops the binary noise (1.005 -> "1.00500000000")

@@ -160,6 +160,36 @@ describe('payment split, products 35,00 and fee 5,00', () => {
     expect(avancarBotao(estado).decisao).toMatchObject(decisao);
   });
 
+  it.each([
+    ['cash "99999999999999999999"', {}, [['dinheiro', '99999999999999999999']]],
+    ['cash 100 000,01', {}, [['dinheiro', '100000,01']]],
+    [
+      'a card filled with a total above the bound',
+      { produtos: 10_000_001 },
+      [['completar', 'cartao']],
+    ],
+    [
+      'debit typed above the bound, with a total above it too',
+      { produtos: 20_000_000 },
+      [['cartao_debito', '150000']],
+    ],
+  ] as [string, Partial<EntradaPagamento>, Passo[]][])(
+    '%s: "Valor muito alto." and nothing moves on',
+    (_caso, extra, passos) => {
+      const estado = aplicar(abrirPagamento(entrada(extra)), passos);
+      expect(avancarBotao(estado).decisao).toEqual({
+        acao: 'toast',
+        mensagem: 'Valor muito alto.',
+      });
+    },
+  );
+
+  it('cash of exactly 100 000,00 still goes on, with its change', () => {
+    const estado = aplicar(abrirPagamento(entrada()), [['dinheiro', '100000']]);
+    expect(avancarBotao(estado).decisao).toEqual({ acao: 'avancar' });
+    expect(valoresUser(estado).troco).toBe(99_960);
+  });
+
   it('fields show what the caps did: credit 45 is cut to 40,00 and clears the others', () => {
     const estado = aplicar(abrirPagamento(entrada()), [
       ['dinheiro', '5'],

@@ -1,4 +1,4 @@
-import { emCentavos, exibirReal, lerValor } from './dinheiro';
+import { emCentavos, exibirReal, lerValor, VALOR_MAXIMO, VALOR_MUITO_ALTO } from './dinheiro';
 
 /**
  * The payment split of a delivery: cash (D), credit card (C) and debit card
@@ -215,12 +215,22 @@ export function completar(estado: EstadoPagamento, qual: CampoPagamento): Estado
   return calculaTroco(resto > 0 ? campo(estado, qual, resto) : estado);
 }
 
-/** "Avançar": the review, the mixed-payment question, or one of the two toasts. */
+/** The highest amount a payment field takes, in cents. */
+const MAXIMO_CAMPO = VALOR_MAXIMO * 100;
+
+/**
+ * "Avançar": the review, the mixed-payment question, or one of the toasts.
+ * An amount above R$ 100 000,00 in any field is refused before anything else.
+ */
 export function avancarBotao(entrada: EstadoPagamento): {
   estado: EstadoPagamento;
   decisao: DecisaoAvancar;
 } {
   const estado = calculaTroco(entrada);
+  const { dinheiro, cartao, cartao_debito } = estado;
+  if (Math.max(dinheiro, cartao, cartao_debito) > MAXIMO_CAMPO) {
+    return { estado, decisao: { acao: 'toast', mensagem: VALOR_MUITO_ALTO } };
+  }
   switch (estado.Pagamento) {
     case 'Misto':
       return {

@@ -322,6 +322,13 @@ export function pedidoSemRelogio(venda: Venda): string {
   return JSON.stringify(semRelogio);
 }
 
+/** Whether a stored pending record holds an order key: a record whose `chave` is 32 lower-case hex digits. */
+export function temChavePendente(guardado: unknown): boolean {
+  if (typeof guardado !== 'object' || guardado === null || Array.isArray(guardado)) return false;
+  const chave = (guardado as { chave?: unknown }).chave;
+  return typeof chave === 'string' && /^[0-9a-f]{32}$/.test(chave);
+}
+
 /** 32 lower-case hex digits from a random source such as `crypto.getRandomValues`. */
 export function novaChavePedido(aleatorio: (bytes: Uint8Array) => Uint8Array): string {
   const bytes = aleatorio(new Uint8Array(16));

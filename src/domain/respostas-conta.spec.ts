@@ -6,6 +6,7 @@ import {
   CodigoRespostaEsquema,
   FacebookEsquema,
   InfoUsuarioEsquema,
+  lerInfoUsuario,
   ResetSenhaEsquema,
   StatusEsquema,
   TokenEsquema,
@@ -39,5 +40,49 @@ describe('account replies at the door', () => {
     ['address outcome, a list', CodigoRespostaEsquema, [{ codigo: 200 }], false],
   ])('%s', (_caso, esquema, resposta, valida) => {
     expect(v.is(esquema as v.GenericSchema, resposta)).toBe(valida);
+  });
+});
+
+describe('"info_user" as a login takes it', () => {
+  const MARIA = {
+    nome: 'Maria Aparecida Souza',
+    telefone: '41998765432',
+    email: 'm@x.br',
+    imagem: 'p.png',
+  };
+
+  it.each([
+    [
+      'the whole reply',
+      12,
+      MARIA,
+      { id_user: 12, nome: MARIA.nome, Tel_1: '41998765432', email: 'm@x.br', Imagem: 'p.png' },
+    ],
+    [
+      'the code as digits, the phone as a number, no e-mail or photo',
+      '12',
+      { nome: 'Maria', telefone: 41998765432 },
+      { id_user: '12', nome: 'Maria', Tel_1: '41998765432', email: '', Imagem: '' },
+    ],
+  ])('%s logs the customer in', (_caso, codigo, resposta, cliente) => {
+    expect(lerInfoUsuario(codigo, resposta)).toMatchObject({ ok: true, valor: cliente });
+  });
+
+  it.each([
+    ['an empty record', 12, {}],
+    ['no name', 12, { ...MARIA, nome: undefined }],
+    ['a blank name', 12, { ...MARIA, nome: '  ' }],
+    ['no mobile number', 12, { ...MARIA, telefone: undefined }],
+    ['an empty mobile number', 12, { ...MARIA, telefone: '' }],
+    ['a mobile number without digits', 12, { ...MARIA, telefone: '(  )' }],
+    ['null', 12, null],
+    ['a list', 12, [MARIA]],
+    ["no customer's code", '', MARIA],
+    ['code 0', 0, MARIA],
+    ['a negative code', -12, MARIA],
+    ['a code that is no number', 'doze', MARIA],
+    ['a code that is "0"', '0', MARIA],
+  ])('%s is a failed answer', (_caso, codigo, resposta) => {
+    expect(lerInfoUsuario(codigo, resposta).ok).toBe(false);
   });
 });

@@ -5,7 +5,7 @@
  * stays with the road.
  */
 import * as v from 'valibot';
-import { CodigoEsquema, TEXTO_DECIMAL, registro } from './validacao';
+import { CodigoEsquema, ler, Leitura, TEXTO_DECIMAL, registro } from './validacao';
 
 /** A reply code as the server sends it: a number or its text ("200"). */
 const CodigoResposta = v.union([
@@ -32,13 +32,68 @@ export const AutorizacaoEsquema = registro({
 /** "pega_token": the new login token. */
 export const TokenEsquema = registro({ token: v.pipe(v.string(), v.nonEmpty()) });
 
-/** "info_user": the customer's data. */
+/** A customer's code as a login keeps it: a whole number above 0, or its digits. */
+export const CodigoClienteEsquema = v.union([
+  v.pipe(v.number(), v.integer(), v.minValue(1)),
+  v.pipe(
+    v.string(),
+    v.regex(/^\s*\d+\s*$/),
+    v.check((texto) => Number(texto) > 0, 'código 0'),
+  ),
+]);
+
+/** A text with something in it besides blanks. */
+const Preenchido = v.pipe(
+  v.string(),
+  v.check((texto) => texto.trim() !== '', 'vazio'),
+);
+
+/**
+ * "info_user": the customer's data; without a name and a mobile number (digits
+ * as text or as a number) nobody can be logged in with it.
+ */
 export const InfoUsuarioEsquema = registro({
-  nome: Texto,
-  telefone: Telefone,
+  nome: Preenchido,
+  telefone: v.union([
+    v.pipe(Preenchido, v.regex(/\d/)),
+    v.pipe(v.number(), v.integer(), v.minValue(1)),
+  ]),
   email: Texto,
   imagem: Texto,
 });
+
+/** What a login takes of the customer: the code its road found and the "info_user" reply. */
+export interface ClienteDoLogin {
+  id_user: string | number;
+  nome: string;
+  Tel_1: string;
+  email: string;
+  Imagem: string;
+}
+
+/**
+ * The customer a login road may log in: the customer's code (from the phone
+ * lookup or the social login) and the name and mobile number of the
+ * "info_user" reply, or why not.
+ */
+export function lerInfoUsuario(codigo: unknown, resposta: unknown): Leitura<ClienteDoLogin> {
+  if (!v.is(CodigoClienteEsquema, codigo))
+    return { ok: false, motivo: 'código do cliente inválido' };
+  const lido = ler(InfoUsuarioEsquema, resposta);
+  if (!lido.ok) return lido;
+  const info = lido.valor;
+  return {
+    ok: true,
+    descartes: lido.descartes,
+    valor: {
+      id_user: codigo,
+      nome: info.nome,
+      Tel_1: String(info.telefone),
+      email: info.email ?? '',
+      Imagem: info.imagem ?? '',
+    },
+  };
+}
 
 /** "chega_se_existe_facebook": 200 with the customer and a token, or 299. */
 export const FacebookEsquema = registro({

@@ -1,4 +1,5 @@
 import {
+  lerCarrinhoGuardado,
   lerEnderecos,
   lerFiliais,
   lerHorarioServidor,
@@ -53,6 +54,13 @@ describe('replies and stored values at the door', () => {
     ['a number', 42, false],
     ['a name that is not text', { id_user: 12, nome: { primeiro: 'Maria' } }, false],
     ['no customer code', { nome: 'Maria' }, false],
+    ['the code as digits', { id_user: '12', nome: 'Maria' }, true],
+    ['code 0', { id_user: 0, nome: 'Maria' }, false],
+    ['code "0"', { id_user: '0', nome: 'Maria' }, false],
+    ['a negative code', { id_user: -12, nome: 'Maria' }, false],
+    ['a code that is no number', { id_user: 'doze', nome: 'Maria' }, false],
+    ['an empty code', { id_user: '', nome: 'Maria' }, false],
+    ['a fractional code', { id_user: 1.5, nome: 'Maria' }, false],
   ])('stored customer record, %s: reads %s', (_caso, valor, ok) => {
     expect(lerRegistroCliente(valor).ok).toBe(ok);
   });
@@ -112,5 +120,139 @@ describe('order-road replies at the door', () => {
     expect(lerEnderecos({ codigo: 200 })).toMatchObject({ ok: true, valor: [] });
     expect(lerEnderecos(null)).toMatchObject({ ok: true, valor: [] });
     expect(lerEnderecos([endereco]).ok).toBe(false);
+  });
+});
+
+describe('stored cart lines at the door', () => {
+  const adicional = {
+    codigo_adicional: 701,
+    preco_adicional: 4,
+    quantidade_adicional: 2,
+    nome_adicional: 'Bacon',
+  };
+  const fatia = {
+    codigo_item: 12002,
+    nome_item: 'Calabresa',
+    quantidade_item: 1,
+    adicionais: [{ ...adicional, preco_adicional: '1.50', quantidade_adicional: 1 }],
+    valor_produto_com_adicionais: 52.5,
+    valor_produto_unitario: 45,
+    observacao: '',
+  };
+  const item = {
+    codigo_item: 13001,
+    nome_item: 'Refrigerante',
+    quantidade_item: '1',
+    adicionais: [adicional],
+    valor_produto_com_adicionais: 14.5,
+    valor_produto_unitario: '6.50',
+    observacao: '',
+  };
+  const linha = {
+    codigo_item: 11002,
+    quantidade_item: 2,
+    adicionais: [adicional],
+    valor_produto_unitario: 8.5,
+    valor_produto_com_adicionais: 33,
+    codigo_de_combo: 0,
+    observacao: '',
+  };
+  const pizza = { ...linha, codigo_de_combo: -1, adicionais: [], fatias_pizza: [fatia, fatia] };
+  const combo = { ...linha, codigo_de_combo: '1900', adicionais: [], itens_combo: [item] };
+
+  /** Whether the line is kept. */
+  const lida = (l: unknown) => lerCarrinhoGuardado([l]).linhas.length === 1;
+
+  it.each([
+    ['a plain line', linha],
+    ['a split pizza', pizza],
+    ['a combo', combo],
+    [
+      'a line at the bounds',
+      { ...linha, quantidade_item: 999, valor_produto_com_adicionais: 100_000 },
+    ],
+    ['a free line', { ...linha, valor_produto_com_adicionais: 0, valor_produto_unitario: 0 }],
+    ['the noise of a sum of whole cents', { ...linha, valor_produto_com_adicionais: 10.1 * 3 }],
+    [
+      'a total the cart page left in proportion',
+      { ...linha, quantidade_item: 2, valor_produto_com_adicionais: 20 / 3 },
+    ],
+    [
+      'a combo item without a quantity or a price',
+      {
+        ...combo,
+        itens_combo: [{ ...item, quantidade_item: undefined, valor_produto_unitario: null }],
+      },
+    ],
+  ])('%s is kept', (_caso, l) => {
+    expect(lida(l)).toBe(true);
+  });
+
+  it.each([
+    ['a negative total', { ...linha, valor_produto_com_adicionais: -20 }],
+    ['a total above 100 000,00', { ...linha, valor_produto_com_adicionais: 100_000.01 }],
+    ['a total of 1e300', { ...linha, valor_produto_com_adicionais: 1e300 }],
+    ['a total that is text', { ...linha, valor_produto_com_adicionais: '33' }],
+    ['a unit price below 0', { ...linha, valor_produto_unitario: -1 }],
+    ['a unit price of a fraction of a cent', { ...linha, valor_produto_unitario: 8.505 }],
+    ['a unit price that is no amount', { ...linha, valor_produto_unitario: 'R$ 8,50' }],
+    ['no quantity', { ...linha, quantidade_item: undefined }],
+    ['quantity 0', { ...linha, quantidade_item: 0 }],
+    ['quantity 1000', { ...linha, quantidade_item: 1000 }],
+    ['a fractional quantity', { ...linha, quantidade_item: 1.5 }],
+    ['an add-on at -30', { ...linha, adicionais: [{ ...adicional, preco_adicional: -30 }] }],
+    [
+      'an add-on above the bound',
+      { ...linha, adicionais: [{ ...adicional, preco_adicional: '100000.50' }] },
+    ],
+    [
+      'an add-on counted 0 times',
+      { ...linha, adicionais: [{ ...adicional, quantidade_adicional: 0 }] },
+    ],
+    [
+      'an add-on counted 1000 times',
+      { ...linha, adicionais: [{ ...adicional, quantidade_adicional: 1000 }] },
+    ],
+    ['an add-on that is no record', { ...linha, adicionais: [5] }],
+    [
+      'a slice total below 0',
+      { ...pizza, fatias_pizza: [fatia, { ...fatia, valor_produto_com_adicionais: -1 }] },
+    ],
+    [
+      'a slice price of 1e300',
+      { ...pizza, fatias_pizza: [{ ...fatia, valor_produto_unitario: 1e300 }] },
+    ],
+    ['a slice quantity of 0', { ...pizza, fatias_pizza: [{ ...fatia, quantidade_item: 0 }] }],
+    [
+      'a slice add-on below 0',
+      {
+        ...pizza,
+        fatias_pizza: [{ ...fatia, adicionais: [{ ...adicional, preco_adicional: '-1.50' }] }],
+      },
+    ],
+    ['slices that are no list', { ...pizza, fatias_pizza: 'x' }],
+    [
+      'a combo item total above the bound',
+      { ...combo, itens_combo: [{ ...item, valor_produto_com_adicionais: 200_000 }] },
+    ],
+    [
+      'a combo item quantity of 1000',
+      { ...combo, itens_combo: [{ ...item, quantidade_item: '1000' }] },
+    ],
+    [
+      'a combo item quantity of half a unit',
+      { ...combo, itens_combo: [{ ...item, quantidade_item: '0.5' }] },
+    ],
+    [
+      'a combo item add-on below 0',
+      {
+        ...combo,
+        itens_combo: [{ ...item, adicionais: [{ ...adicional, preco_adicional: -30 }] }],
+      },
+    ],
+  ])('%s: the line is left out and counted', (_caso, l) => {
+    const lido = lerCarrinhoGuardado([linha, l]);
+    expect(lido.linhas).toEqual([linha]);
+    expect(lido.descartes).toBe(1);
   });
 });

@@ -4,6 +4,9 @@
  * failed call; a stored value that fails counts as missing.
  */
 import * as v from 'valibot';
+import { QUANTIDADE_MAXIMA } from './carrinho';
+import { CodigoClienteEsquema } from './respostas-conta';
+import { VALOR_MAXIMO } from './dinheiro';
 import {
   CodigoEsquema,
   Descartes,
@@ -113,12 +116,13 @@ export function lerTelefonePush(
 
 /**
  * The customer record as stored under "login_anterior" and "user_info" (and as
- * the logins build it): a code and text fields. Anything else (a text, a list,
- * a number, a name that is not text) counts as no saved login.
+ * the logins build it): a customer's code above 0 and text fields. Anything
+ * else (a text, a list, a number, a code that is 0, negative or no number, a
+ * name that is not text) counts as no saved login.
  */
 export const RegistroClienteEsquema = registro({
   logado: v.optional(v.number()),
-  id_user: v.union([CodigoEsquema, v.literal('')]),
+  id_user: CodigoClienteEsquema,
   token: v.optional(v.string()),
   nome: v.optional(v.string()),
   Tel_1: v.optional(v.union([v.string(), v.pipe(v.number(), v.finite())])),
@@ -133,16 +137,95 @@ export function lerRegistroCliente(
   return ler(RegistroClienteEsquema, valor);
 }
 
+/** Within the float noise that sums and products of whole cents leave (10.1 × 3). */
+function emCentavosInteiros(valor: number): boolean {
+  const centavos = valor * 100;
+  return Math.abs(centavos - Math.round(centavos)) < 1e-6;
+}
+
+function entre0EMaximo(valor: number): boolean {
+  return Number.isFinite(valor) && valor >= 0 && valor <= VALOR_MAXIMO;
+}
+
+/** A total the app computed: a number of whole cents from 0 to 100 000,00. */
+const TotalGuardado = v.pipe(
+  v.number(),
+  v.check((n) => entre0EMaximo(n) && emCentavosInteiros(n), 'total fora dos limites'),
+);
+
 /**
- * A stored cart line ("zaf_produtos"): a record with a whole quantity of at
- * least 1, a line total that is a number and its list of add-on lines. Other
- * entries cannot be shown, priced or sent.
+ * A line's own total: as a total, except that whole cents are not asked for,
+ * since "+" and "-" on the cart page keep the total in proportion unrounded
+ * (two thirds of 10,00).
+ */
+const TotalDaLinha = v.pipe(
+  v.number(),
+  v.check((n) => entre0EMaximo(n), 'total fora dos limites'),
+);
+
+/** A price as the catalogue gave it (a number or its decimal text), or none. */
+const PrecoGuardado = v.nullish(
+  v.pipe(
+    DinheiroEsquema,
+    v.check((p) => {
+      const n = Number(p);
+      return entre0EMaximo(n) && emCentavosInteiros(n);
+    }, 'preço fora dos limites'),
+  ),
+);
+
+/** A whole number of units from 1 to 999. */
+const Quantidade = v.pipe(v.number(), v.integer(), v.minValue(1), v.maxValue(QUANTIDADE_MAXIMA));
+
+/** A combo item's quantity as the catalogue gave it (a number or its text), when it gave one. */
+const QuantidadeDoCatalogo = v.optional(
+  v.pipe(
+    v.union([v.number(), v.pipe(v.string(), v.regex(TEXTO_DECIMAL))]),
+    v.transform(Number),
+    Quantidade,
+  ),
+);
+
+const AdicionalGuardado = registro({
+  preco_adicional: PrecoGuardado,
+  quantidade_adicional: Quantidade,
+});
+
+const Adicionais = v.optional(v.array(AdicionalGuardado));
+
+const FatiaGuardada = registro({
+  quantidade_item: Quantidade,
+  adicionais: Adicionais,
+  valor_produto_com_adicionais: TotalGuardado,
+  valor_produto_unitario: PrecoGuardado,
+});
+
+const ItemComboGuardado = registro({
+  quantidade_item: QuantidadeDoCatalogo,
+  adicionais: Adicionais,
+  valor_produto_com_adicionais: TotalGuardado,
+  valor_produto_unitario: PrecoGuardado,
+});
+
+/**
+ * A stored cart line ("zaf_produtos"): a record whose quantities are whole
+ * numbers from 1 to 999 and whose totals and prices are amounts from 0 to
+ * 100 000,00 in whole cents, in its add-on lines, slices and combo items
+ * alike. Other entries cannot be shown, priced or sent.
  */
 export const LinhaGuardadaEsquema = registro({
-  quantidade_item: v.pipe(v.number(), v.integer(), v.minValue(1)),
-  valor_produto_com_adicionais: v.pipe(v.number(), v.finite()),
-  adicionais: v.optional(v.array(v.unknown())),
+  quantidade_item: Quantidade,
+  valor_produto_com_adicionais: TotalDaLinha,
+  valor_produto_unitario: PrecoGuardado,
+  adicionais: Adicionais,
+  fatias_pizza: v.optional(v.array(FatiaGuardada)),
+  itens_combo: v.optional(v.array(ItemComboGuardado)),
 });
+
+/** Whether a cart line would be read back once stored. */
+export function linhaGuardadaValida(linha: unknown): boolean {
+  return v.is(LinhaGuardadaEsquema, linha);
+}
 
 /** The stored cart: its readable lines (the rest counted in `descartes`); anything but a list is empty. */
 export function lerCarrinhoGuardado(valor: unknown): { linhas: unknown[]; descartes: number } {

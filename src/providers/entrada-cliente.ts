@@ -13,6 +13,10 @@ import { FalhaServidor } from './servidor-loja';
 import { ToastProvider } from './toast-provider';
 import { CamposLogin, registroDeLogin, registroParaGuardar, User } from './user';
 
+/** What the customer is told when the login could not be stored on the phone. */
+export const FALHA_SALVAR_LOGIN =
+  'Não foi possível salvar seu login neste aparelho; na próxima vez entre de novo.';
+
 /** An answer of the store that a login road cannot go on with, as a failure to report. */
 export function respostaInesperada(url: string, resposta: unknown): FalhaServidor {
   return new FalhaServidor(
@@ -22,11 +26,6 @@ export function respostaInesperada(url: string, resposta: unknown): FalhaServido
     url,
     JSON.stringify(resposta) ?? '',
   );
-}
-
-/** A reply that is a record (not null, not a list). */
-export function ehRegistro(valor: unknown): valor is Record<string, unknown> {
-  return typeof valor === 'object' && valor !== null && !Array.isArray(valor);
 }
 
 /** Whether a reply code is this number (sent as a number or as its text). */
@@ -54,7 +53,8 @@ export class EntradaCliente {
    * run with it), the form emptied, the destination set as root (the tracking
    * and history pages once their list has been loaded for this customer, as
    * the side menu loads it); then the push registration starts and the record
-   * is stored, neither waited for.
+   * is stored, neither waited for. A record that could not be stored is
+   * reported and the customer told.
    */
   async entrar(
     campos: Omit<CamposLogin, 'fb_id'>,
@@ -73,9 +73,11 @@ export class EntradaCliente {
     if (lista) await this.listas.abrirComoRaiz(lista, opcoes);
     else await this.nav.setRoot(destino, {}, opcoes);
     void this.registro.registra_conta_one_signal_push_mensagens(avisoPush, pagina);
-    this.storage
-      .set('login_anterior', registroParaGuardar(user.zaf_logado))
-      .catch((erro) => this.erros.reportarFalha(erro, 'login_anterior'));
+    this.storage.set('login_anterior', registroParaGuardar(user.zaf_logado)).catch((erro) => {
+      // The login holds for this run only: reported, and the customer told.
+      this.erros.reportarFalha(erro, 'login_anterior');
+      void this.toast.mostrarToast(FALHA_SALVAR_LOGIN);
+    });
   }
 
   /** A call of a login road failed, or its answer made no sense: reported, and the customer told. */

@@ -95,6 +95,22 @@ describe('MontagemItem: adding a line to the cart', () => {
     ).toEqual([1, 3]);
   });
 
+  it('a line past the bounds of a stored line is not added: nothing stored, the page stays', async () => {
+    const cara = { ...linha(2), quantidade_item: 1000, valor_produto_com_adicionais: 10_000 };
+    expect(await montagem.adicionarAoCarrinho(cara, conclusao())).toBe(false);
+    expect(
+      await montagem.adicionarAoCarrinho(
+        { ...linha(3), valor_produto_com_adicionais: 100_000.01 },
+        conclusao(),
+      ),
+    ).toBe(false);
+    expect(
+      (storage.snapshot()[CHAVE_CARRINHO] as ItemCarrinho[]).map((l) => l.codigo_item),
+    ).toEqual([1]);
+    expect(voltas).toBe(0);
+    expect(toasts).toEqual(['Valor muito alto.', 'Valor muito alto.']);
+  });
+
   it('ignores a second add while the first write is under way', async () => {
     storage.delay = 20;
     const primeira = montagem.adicionarAoCarrinho(linha(2), conclusao());

@@ -2,6 +2,8 @@ import { inject, Injectable, InjectionToken, signal } from '@angular/core';
 import { Sobreposicoes } from '../core/sobreposicoes';
 import { EtapaTrabalho, Resultado } from '../domain/etapas';
 import { ItemCarrinho, textoDataHora } from '../domain/linha-carrinho';
+import { VALOR_MUITO_ALTO } from '../domain/dinheiro';
+import { linhaGuardadaValida } from '../domain/respostas';
 import { CarrinhoProvider, NOME_CARRINHO } from './carrinho-provider';
 import { RotinasPagina } from './rotinas-pagina';
 import { ToastProvider } from './toast-provider';
@@ -55,10 +57,16 @@ export class MontagemItem {
    * Has the cart append and store the line; once stored, in this order:
    * leaves the page, starts the cart's reload (not waited for) and shows the
    * toast. While one add is under way further adds are ignored (false). A
-   * failed write keeps the page and tells the customer.
+   * line past the bounds of a stored line (R$ 100 000,00, 999 units) and a
+   * failed write keep the page and tell the customer.
    */
   async adicionarAoCarrinho(linha: ItemCarrinho, conclusao: Conclusao): Promise<boolean> {
     if (this.gravando()) return false;
+    // A line past the cart's bounds would not be read back: it is not added at all.
+    if (!linhaGuardadaValida(linha)) {
+      this.chamaToaster(VALOR_MUITO_ALTO);
+      return false;
+    }
     this.gravando.set(true);
     const carrinho = this.carrinhoProvider;
     if (!(await carrinho.adicionarLinha(linha))) {

@@ -5,7 +5,9 @@ import { APP_SETTINGS } from '../core/settings';
 import { environment } from '../environments/environment';
 import { providePlatformFakes } from '../platform';
 import { ProdutosProvider } from './produtos-provider';
+import { SegredosAtuais } from './segredos-atuais';
 import { FalhaServidor, ServidorLoja } from './servidor-loja';
+import { User } from './user';
 
 const API = 'http://loja.test/api/';
 const API_TESTE = 'http://loja.test/api-teste/';
@@ -100,6 +102,35 @@ describe('ProdutosProvider error log', () => {
     http.expectOne(`${API}registo_erros_logs`).flush('x', { status: 500, statusText: 'x' });
     await Promise.resolve();
     http.expectNone(`${API}registo_erros_logs`);
+  });
+
+  it('masks the secrets held at the moment of the report, and only while they are held', async () => {
+    const { produtos, http } = configurar();
+    const user = TestBed.inject(User);
+    const segredos = TestBed.inject(SegredosAtuais);
+    user.zaf_logado = { ...user.zaf_logado, token: 'tok-7f3c9a1b' };
+    user.password = 'acai123';
+    const esquecer = segredos.guardar('d41d8cd98f00b204');
+    const comSegredos = new FalhaServidor(
+      404,
+      'Not Found',
+      4,
+      `${API}x/tok-7f3c9a1b`,
+      '<html><p>acai123 d41d8cd98f00b204 tok-7f3c9a1b</p></html>',
+    );
+    produtos.registrar_erro(comSegredos, 'LoginPage d41d8cd98f00b204', 100100, '', '');
+    esquecer();
+    produtos.registrar_erro(comSegredos, 'LoginPage d41d8cd98f00b204', 100100, '', '');
+    const [primeiro, segundo] = http.match(`${API}registo_erros_logs`);
+    expect(await corpoDe(primeiro.request.body)).toMatchObject({
+      erro_url: `${API}x/***`,
+      erro_body: '<html><p>*** *** ***</p></html>',
+      detalhes: 'LoginPage ***',
+    });
+    expect(await corpoDe(segundo.request.body)).toMatchObject({
+      erro_body: '<html><p>*** d41d8cd98f00b204 ***</p></html>',
+      detalhes: 'LoginPage d41d8cd98f00b204',
+    });
   });
 
   it('uses the test bases with servidor 1', () => {

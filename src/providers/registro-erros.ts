@@ -1,8 +1,9 @@
 import { inject, Injectable, Injector } from '@angular/core';
-import { corpoParaRelatorio } from '../domain/relatorio-erro';
+import { campoParaRelatorio, corpoParaRelatorio } from '../domain/relatorio-erro';
 import { Descartes } from '../domain/validacao';
 import { Config } from './config';
 import { EstadoDispositivo } from './estado-dispositivo';
+import { SegredosAtuais } from './segredos-atuais';
 import { FalhaServidor, ServidorLoja } from './servidor-loja';
 import { User } from './user';
 
@@ -26,6 +27,7 @@ export class RegistroErros {
   private readonly dispositivo = inject(EstadoDispositivo);
   private readonly user = inject(User);
   private readonly injector = inject(Injector);
+  private readonly segredos = inject(SegredosAtuais);
 
   /** A failure of a page's call, reported with the store code, the device and the customer's phone. */
   reportarFalha(erro: unknown, pagina: string): void {
@@ -47,7 +49,10 @@ export class RegistroErros {
     this.reportarFalha(new FalhaServidor(200, 'Entradas descartadas', 4, url, texto), pagina);
   }
 
-  /** Posts an error report and returns at once. */
+  /**
+   * Posts an error report and returns at once. The failure's address and body
+   * and the page name go with every secret the app holds now masked.
+   */
   registrar_erro(
     erro: unknown,
     detalhes: unknown,
@@ -57,14 +62,15 @@ export class RegistroErros {
   ): void {
     const falha = erro instanceof FalhaServidor ? erro : FalhaServidor.de(erro, '');
     const ip = this.dispositivo.ipAtual();
+    const segredos = this.segredos.valores();
     const registro: RegistroErro = {
       ...(ip !== undefined ? { ip } : {}),
       codigo_loja,
       erro_tipo: falha.type,
       erro_status: falha.status,
-      erro_url: falha.url,
-      erro_body: corpoParaRelatorio(falha.body),
-      detalhes,
+      erro_url: campoParaRelatorio(falha.url, segredos),
+      erro_body: corpoParaRelatorio(falha.body, segredos),
+      detalhes: campoParaRelatorio(detalhes, segredos),
       equipamento,
       telefone,
     };

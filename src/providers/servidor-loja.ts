@@ -6,6 +6,9 @@ import { motivoDe } from '../domain/validacao';
 import { APP_SETTINGS } from '../core/settings';
 import { enderecoAceitaSenha, levaSenha } from '../domain/envio-senha';
 
+/** Characters of a refused reply's body that its failure keeps. */
+const CORPO_RECUSADO_MAXIMO = 20_000;
+
 /** A failed call: no answer (status 0) or an answer with an error status or an unreadable body. */
 export class FalhaServidor extends Error {
   constructor(
@@ -44,7 +47,14 @@ export class FalhaServidor extends Error {
     } catch {
       texto = String(corpo); // not JSON (a cycle): its text form
     }
-    return new FalhaServidor(200, motivo, HttpEventType.Response, url, texto.slice(0, 2000));
+    // Kept well past the report's cut: a secret that straddled a cut here would escape its mask.
+    return new FalhaServidor(
+      200,
+      motivo,
+      HttpEventType.Response,
+      url,
+      texto.slice(0, CORPO_RECUSADO_MAXIMO),
+    );
   }
 
   static de(erro: unknown, url: string): FalhaServidor {

@@ -14,10 +14,15 @@ export class ToastProvider {
   }
 
   /**
-   * A question with its buttons, in the order given; resolves with the text
-   * of the button tapped, or undefined when it was closed another way.
+   * A question with its buttons, in the order given (and a title, unless it is
+   * undefined); resolves with the text of the button tapped, or undefined when
+   * it was closed another way.
    */
-  async perguntar(titulo: string, texto: string, botoes: string[]): Promise<string | undefined> {
+  async perguntar(
+    titulo: string | undefined,
+    texto: string,
+    botoes: string[],
+  ): Promise<string | undefined> {
     const alerta = await this.sobreposicoes.alerta({
       header: titulo,
       message: texto,

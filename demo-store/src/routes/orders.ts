@@ -1,6 +1,6 @@
 import { storeDateTime } from '../clock.js';
 import { erro, isPlainObject } from '../http-util.js';
-import { itemPedido } from '../order-lines.js';
+import { itensDaLista } from '../order-lines.js';
 import { comoNumero, findCliente, numero, sameCode, type VendaRegistrada } from '../state.js';
 import { CREDENCIAL, invalido, requireCliente, requireLoja } from './common.js';
 import type { StoreRoute } from './types.js';
@@ -45,6 +45,33 @@ const DINHEIRO = [
 ] as const;
 
 const MODALIDADES = ['entrega', 'retirar', 'estou_aqui'];
+
+/** Most bytes of an order's body: more is refused with 413 before it is read. */
+export const LIMITE_CORPO_PEDIDO = 1024 * 1024;
+
+/** The newest sales, history entries and open deliveries the store keeps for each customer. */
+export const MAXIMO_POR_CLIENTE = 200;
+
+/** Keeps the newest `MAXIMO_POR_CLIENTE` sales of a customer (the list runs oldest first). */
+function podarVendas(vendas: VendaRegistrada[], codigoCliente: unknown): void {
+  let doCliente = vendas.reduce(
+    (n, v) => n + (sameCode(v.codigo_cliente, codigoCliente) ? 1 : 0),
+    0,
+  );
+  for (let i = 0; doCliente > MAXIMO_POR_CLIENTE && i < vendas.length;) {
+    if (sameCode(vendas[i]!.codigo_cliente, codigoCliente)) {
+      vendas.splice(i, 1);
+      doCliente--;
+    } else {
+      i++;
+    }
+  }
+}
+
+/** A customer's list, newest first, cut to its newest `MAXIMO_POR_CLIENTE` entries. */
+function podarLista(lista: unknown[]): void {
+  if (lista.length > MAXIMO_POR_CLIENTE) lista.length = MAXIMO_POR_CLIENTE;
+}
 
 /** A money amount: a number or numeric text, never negative. */
 const valorValido = (v: unknown): boolean => (comoNumero(v) ?? -1) >= 0;
@@ -99,6 +126,7 @@ export const orderRoutes: StoreRoute[] = [
     method: 'POST',
     path: 'registraVenda',
     required: ['venda', 'itens', 'token'],
+    bodyLimit: LIMITE_CORPO_PEDIDO,
     handle(req) {
       const venda = req.body['venda'];
       if (!isPlainObject(venda)) throw invalido('venda');
@@ -153,8 +181,9 @@ export const orderRoutes: StoreRoute[] = [
         itens,
       };
       req.state.vendas.push(registrada);
+      podarVendas(req.state.vendas, cliente.id_user);
 
-      const items = itens.map((i) => itemPedido(i, loja.catalogo));
+      const items = itensDaLista(itens, loja.catalogo);
       const [preco_sem_frete, frete, preco] = [
         numero(venda['preco_sem_frete']),
         numero(venda['frete']),
@@ -170,6 +199,7 @@ export const orderRoutes: StoreRoute[] = [
         frete,
         preco,
       });
+      podarLista(cliente.historico);
       if (modalidade === 'entrega') {
         cliente.entrega.unshift({
           codigo_venda_loja: registrada.codigo_venda_loja,
@@ -187,6 +217,7 @@ export const orderRoutes: StoreRoute[] = [
           cartao_debito: numero(venda['cartao_debito']),
           troco: numero(venda['troco']),
         });
+        podarLista(cliente.entrega);
       }
       return respostaDaVenda(registrada);
     },

@@ -35,6 +35,8 @@ export interface StoreRoute {
   required?: readonly string[];
   /** The body is multipart/form-data, not JSON; `required` then names its text fields. */
   multipart?: boolean;
+  /** Most bytes of a body the route takes (more is answered 413); the server's own limit otherwise. */
+  bodyLimit?: number;
   /** Returns the JSON answer (status 200); throws an `HttpError` for anything else. */
   handle(req: StoreRequest): unknown;
 }

@@ -4,6 +4,7 @@ import {
   computed,
   effect,
   inject,
+  Injector,
   signal,
   untracked,
   viewChild,
@@ -87,6 +88,7 @@ export class CategoriaPage {
   private readonly sobreposicoes = inject(Sobreposicoes);
   private readonly nav = inject(Navegacao);
   private readonly abridor = inject(AbridorProdutos);
+  private readonly injector = inject(Injector);
   private readonly aposInicio = inject(AposInicio);
   private readonly grade = viewChild(GradeGrupos);
 
@@ -165,6 +167,13 @@ export class CategoriaPage {
     void this.primeira_abertura_do_app();
     if (this.estado.verificacaoAPIInicial === '') {
       this.estado.verificacaoAPIInicial = 1;
+      // An order cut short in an earlier run is told over the first tiles; its code
+      // (the order road's) is loaded only then.
+      this.aposInicio.agendar(() => {
+        void import('../../providers/aviso-pedido-pendente').then(({ AvisoPedidoPendente }) =>
+          this.injector.get(AvisoPedidoPendente).avisarNaPartida(),
+        );
+      });
       this.catalogo.verifica_versao_bd();
       this.aposInicio.agendar(() => void this.registro.lista_equipamento_inicial());
     }

@@ -37,6 +37,7 @@ import { Config } from '../../providers/config';
 import { RELOGIO } from '../../providers/montagem-item';
 import { ProdutosProvider } from '../../providers/produtos-provider';
 import { RegistroErros } from '../../providers/registro-erros';
+import { SegredosAtuais } from '../../providers/segredos-atuais';
 import { ServidorLoja, textoIndisponivel } from '../../providers/servidor-loja';
 import { SessaoProvider } from '../../providers/sessao-provider';
 import { ToastProvider } from '../../providers/toast-provider';
@@ -90,6 +91,7 @@ export class ContaPage implements OnInit, OnDestroy {
   private readonly device = inject(DevicePort);
   private readonly storage = inject(StoragePort);
   private readonly erros = inject(RegistroErros);
+  private readonly segredos = inject(SegredosAtuais);
   private readonly relogio = inject(RELOGIO);
 
   readonly SENHA_MAXIMO = SENHA_MAXIMO;
@@ -291,12 +293,16 @@ export class ContaPage implements OnInit, OnDestroy {
     if (this.ocupado) return;
     this.ocupado = true;
     const dispensar = this.toast.carregando('Verificando...');
-    const resultado = await this.chamadas.post(
-      'alterar_senha_app_valida',
-      corpoValidaSenha(senha, this.sessao.credencialCliente()),
-      PAGINA,
-      StatusEsquema,
-    );
+    // The password typed into the alert stays out of a report of this call.
+    const esquecer = this.segredos.guardar(senha);
+    const resultado = await this.chamadas
+      .post(
+        'alterar_senha_app_valida',
+        corpoValidaSenha(senha, this.sessao.credencialCliente()),
+        PAGINA,
+        StatusEsquema,
+      )
+      .finally(esquecer);
     dispensar();
     this.ocupado = false;
     if (!resultado.ok) return;

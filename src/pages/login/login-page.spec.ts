@@ -2,6 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { digestSenha, reautorizacao } from '../../domain/senha-login';
 import { SocialLoginFake, StorageFake } from '../../platform';
+import { FALHA_SALVAR_LOGIN } from '../../providers/entrada-cliente';
 import { EstadoDispositivo } from '../../providers/estado-dispositivo';
 import { registroDeLogin, User } from '../../providers/user';
 import {
@@ -225,6 +226,32 @@ describe('LoginPage', () => {
       expect(tela.carregando).toBe(0);
     });
 
+    it('a login the phone cannot store holds for the run, is reported and says so', async () => {
+      const pagina = TestBed.runInInjectionContext(() => new LoginPage());
+      storage.failNext('set', 'login_anterior');
+      const login = pagina.v2_facebook();
+      await responder('chega_se_existe_facebook', {
+        codigo: 200,
+        codigo_cliente_vek: 35,
+        token: 't',
+      });
+      await responder('info_user', { nome: 'Ana', telefone: '43996543210' });
+      await login;
+      await vi.waitFor(() => expect(tela.toasts).toEqual([FALHA_SALVAR_LOGIN]));
+      expect(FALHA_SALVAR_LOGIN).toBe(
+        'Não foi possível salvar seu login neste aparelho; na próxima vez entre de novo.',
+      );
+      expect(user.zaf_logado).toMatchObject({ logado: 1, id_user: 35 });
+      expect(tela.raizes).toEqual(['EnderecoPage']);
+      expect(storage.has('login_anterior')).toBe(false);
+      const relatorio = await vi.waitFor(() =>
+        TestBed.inject(HttpTestingController).expectOne(API + 'registo_erros_logs'),
+      );
+      expect(JSON.parse(await (relatorio.request.body as Blob).text())).toMatchObject({
+        detalhes: 'login_anterior',
+      });
+    });
+
     it('299 asks for the number and keeps the profile id for a sign-up', async () => {
       const pagina = TestBed.runInInjectionContext(() => new LoginPage());
       user.zaf_logado = { ...user.zaf_logado, logado: 0 };
@@ -294,6 +321,31 @@ describe('LoginPage', () => {
     await login;
     expect(tela.toasts).toEqual([ERRO_500]);
     expect([tela.carregando, user.zaf_logado.logado, tela.raizes]).toEqual([0, 99, []]);
+  });
+
+  it('a failing step of the handshake is reported without the password, the digests or the token', async () => {
+    const pagina = abrir();
+    await cartaoDeSenha(pagina);
+    user.password = 'acai1234';
+    const http = TestBed.inject(HttpTestingController);
+    const login = pagina.login_com_senha();
+    const autorizacao = await vi.waitFor(() => http.expectOne(API + 'pega_autorizacao'));
+    const { hora } = JSON.parse(autorizacao.request.body as string) as { hora: string };
+    const digest = digestSenha(12, 'acai1234', hora);
+    autorizacao.flush(JSON.stringify({ status: 'OK', autorizacao: digest }));
+    await responder('pega_token', { token: 'tok-7f3c9a1b' });
+    // A store that echoes all it was told, in a page of its own.
+    const eco = `<pre>${digest} ${reautorizacao(digest, 12)} tok-7f3c9a1b acai1234</pre>`;
+    await responder('info_user', eco, { status: 500 });
+    await login;
+    const relatorio = JSON.parse(
+      await (http.expectOne(API + 'registo_erros_logs').request.body as Blob).text(),
+    );
+    expect(relatorio).toMatchObject({
+      detalhes: 'info_user',
+      erro_body: '"<pre>*** *** *** ***</pre>"',
+    });
+    expect(user.laravel_token).toBe('');
   });
 
   it('a page that ends without a login takes the passwords with it', () => {

@@ -19,24 +19,22 @@ import { converterTelefoneLogin } from '../../domain/telefone';
 import {
   AutorizacaoEsquema,
   ChecaTelefoneEsquema,
+  ClienteDoLogin,
   FacebookEsquema,
   InfoUsuarioEsquema,
+  lerInfoUsuario,
   ResetSenhaEsquema,
   TokenEsquema,
 } from '../../domain/respostas-conta';
 import { caracteres, comoTexto } from '../../domain/texto';
 import { SocialLoginPort, StoragePort } from '../../platform';
 import { Config } from '../../providers/config';
-import {
-  EntradaCliente,
-  ehCodigo,
-  ehRegistro,
-  respostaInesperada,
-} from '../../providers/entrada-cliente';
+import { EntradaCliente, ehCodigo, respostaInesperada } from '../../providers/entrada-cliente';
 import { ProdutosProvider } from '../../providers/produtos-provider';
 import { RegistroErros } from '../../providers/registro-erros';
 import { RotinasPagina } from '../../providers/rotinas-pagina';
-import { ServidorLoja } from '../../providers/servidor-loja';
+import { SegredosAtuais } from '../../providers/segredos-atuais';
+import { FalhaServidor, ServidorLoja } from '../../providers/servidor-loja';
 import { ToastProvider } from '../../providers/toast-provider';
 import { User } from '../../providers/user';
 
@@ -88,6 +86,7 @@ export class LoginPage implements OnDestroy {
   readonly loginSocial = this.social.disponivel();
   private readonly storage = inject(StoragePort);
   private readonly erros = inject(RegistroErros);
+  private readonly segredos = inject(SegredosAtuais);
   private readonly params = injectParametros<'LoginPage'>();
 
   /** The page that becomes root after a login. */
@@ -209,6 +208,9 @@ export class LoginPage implements OnDestroy {
     const codigo_loja = this.config.zaf_codigo_loja;
     const hora = horaLogin(new Date());
     let etapa = PAGINA;
+    // The handshake's secrets stay out of any report made while it runs.
+    const esquecer = this.segredos.guardar(senha);
+    let esquecerDigests = (): void => undefined;
     try {
       const urlAutorizacao = this.servidorLoja.rota('pega_autorizacao');
       const autorizacao = await this.servidorLoja.post(
@@ -225,6 +227,8 @@ export class LoginPage implements OnDestroy {
         throw respostaInesperada(urlAutorizacao, autorizacao);
       }
       const digest = digestSenha(id_vek, senha, hora);
+      const reauth = reautorizacao(digest, id_vek);
+      esquecerDigests = this.segredos.guardar(autorizacao['autorizacao'], digest, reauth);
       if (comoTexto(autorizacao['autorizacao']) !== digest) {
         dispensar();
         this.toast.presentAlert('Indisponível', 'serviço indisponível no momento');
@@ -234,7 +238,7 @@ export class LoginPage implements OnDestroy {
       const urlToken = this.servidorLoja.rota('pega_token');
       const resposta = await this.servidorLoja.post(
         urlToken,
-        { codigo_cliente_vek: id_vek, codigo_loja, reautorizacao: reautorizacao(digest, id_vek) },
+        { codigo_cliente_vek: id_vek, codigo_loja, reautorizacao: reauth },
         { esquema: TokenEsquema },
       );
       const token = comoTexto(resposta?.['token']);
@@ -251,27 +255,20 @@ export class LoginPage implements OnDestroy {
         { codigo_cliente_vek: id_vek, codigo_loja, token },
         { esquema: InfoUsuarioEsquema },
       );
-      if (!ehRegistro(info)) throw respostaInesperada(urlInfo, info);
+      // Nobody is logged in without a code, a name and a mobile number.
+      const cliente = lerInfoUsuario(id_vek, info);
+      if (!cliente.ok) throw FalhaServidor.recusada(urlInfo, info, cliente.motivo);
       dispensar();
       this.logou = true;
-      await this.entrada.entrar(
-        {
-          id_user: id_vek,
-          token,
-          Tel_1: comoTexto(info['telefone']),
-          email: comoTexto(info['email']),
-          nome: comoTexto(info['nome']),
-          Imagem: comoTexto(info['imagem']),
-        },
-        this.Destino,
-        {},
-        AVISO_PUSH,
-        PAGINA,
-      );
+      await this.entrada.entrar({ ...cliente.valor, token }, this.Destino, {}, AVISO_PUSH, PAGINA);
     } catch (falha) {
       dispensar();
-      await this.esquecerToken();
+      // Reported before the token is forgotten, so the report still masks it.
       this.entrada.falhou(falha, etapa);
+      await this.esquecerToken();
+    } finally {
+      esquecerDigests();
+      esquecer();
     }
   }
 
@@ -334,28 +331,26 @@ export class LoginPage implements OnDestroy {
       if (token === '' || comoTexto(id_user) === '') throw respostaInesperada(url, { codigo });
 
       const dispensarSegundo = this.toast.carregando('Carregando...');
-      let info: unknown;
+      let cliente: ClienteDoLogin;
       try {
         const urlInfo = this.servidorLoja.rota('info_user');
-        info = await this.servidorLoja.post(
+        const info = await this.servidorLoja.post(
           urlInfo,
           { codigo_cliente_vek: id_user, codigo_loja, token },
           { esquema: InfoUsuarioEsquema },
         );
-        if (!ehRegistro(info)) throw respostaInesperada(urlInfo, info);
+        const lido = lerInfoUsuario(id_user, info);
+        if (!lido.ok) throw FalhaServidor.recusada(urlInfo, info, lido.motivo);
+        cliente = lido.valor;
       } finally {
         dispensarSegundo();
       }
       dispensar();
       this.logou = true;
+      // The social login takes no e-mail (a record built afresh has none).
+      const { nome, Tel_1, Imagem } = cliente;
       await this.entrada.entrar(
-        {
-          id_user,
-          token,
-          Tel_1: comoTexto(info['telefone']),
-          nome: comoTexto(info['nome']),
-          Imagem: comoTexto(info['imagem']),
-        },
+        { id_user: cliente.id_user, token, Tel_1, nome, Imagem },
         this.Destino,
         {},
         AVISO_PUSH,
