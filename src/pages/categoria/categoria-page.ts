@@ -88,6 +88,10 @@ export class CategoriaPage {
   private readonly aposInicio = inject(AposInicio);
   private readonly grade = viewChild(GradeGrupos);
 
+  /** What the first tiles do not need (refresher, search results) is drawn once the start is done. */
+  readonly inicioFeito = this.aposInicio.feito;
+  readonly buscaCarregada = computed(() => this.inicioFeito() || this.busca());
+
   /** The tallest tile name measured on this page; it only grows while the page lives. */
   readonly h = signal(0);
 
