@@ -161,6 +161,8 @@ export class CategoriaPage {
     afterRenderEffect(() => {
       if (this.categorias().length > 0) untracked(() => this.aposInicio.tilesDesenhados());
     });
+    // The first entry of the run checks the version: its request goes while the page comes in.
+    this.catalogo.anteciparVersao();
   }
 
   ionViewDidEnter(): void {
