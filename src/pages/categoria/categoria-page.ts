@@ -178,7 +178,9 @@ export class CategoriaPage {
   /** Offers the tutorial on the first use of the app (from the second entry of the run on). */
   async primeira_abertura_do_app(): Promise<void> {
     const produtos = this.produtosProvider;
-    produtos.demo = 0;
+    // The hours table, asked for while this page was coming in, stays as it is on screen.
+    const horariosAbertos = produtos.demo === 999 && this.tutoriais.sobreposicoesAbertas > 0;
+    if (!horariosAbertos) produtos.demo = 0;
     if (this.estado.verificacaoAPIInicial !== 1) return;
     const marca = await this.storage.getOrNull('first_open');
     if (marca !== 'OK') {
