@@ -40,8 +40,16 @@ export class Sobreposicoes {
     return this.injector.get(ToastController).create(opcoes);
   }
 
-  async carregando(opcoes: LoadingOptions): Promise<HTMLIonLoadingElement> {
+  /**
+   * A loading indicator; null when `aindaPedido` says, once the indicator's code is there, that
+   * it is no longer wanted (the wait ended first): nothing is made then.
+   */
+  async carregando(
+    opcoes: LoadingOptions,
+    aindaPedido: () => boolean = () => true,
+  ): Promise<HTMLIonLoadingElement | null> {
     const { LoadingController } = await import('@ionic/angular/loading-controller');
+    if (!aindaPedido()) return null;
     return this.vigiar(await this.injector.get(LoadingController).create(opcoes));
   }
 

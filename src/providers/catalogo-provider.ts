@@ -1,6 +1,6 @@
 import { inject, Injectable, signal } from '@angular/core';
 import { AposInicio } from '../core/apos-inicio';
-import { emFatias } from '../core/fatias';
+import { cederEmSegundoPlano, emFatias } from '../core/fatias';
 import { Navegacao } from '../core/navegacao';
 import { APP_SETTINGS } from '../core/settings';
 import { Sobreposicoes } from '../core/sobreposicoes';
@@ -20,6 +20,8 @@ import { ToastProvider } from './toast-provider';
 import { User } from './user';
 
 const PAGINA = 'CategoriaPage';
+/** Slices of work done ahead of need: short, so a reply arriving meanwhile waits little. */
+const FATIA_SEGUNDO_PLANO_MS = 10;
 
 /** The version request's outcome: its reply, a failed call, or an address that could not be made. */
 type RespostaVersao =
@@ -92,7 +94,7 @@ export class CatalogoProvider {
   anteciparCache(): void {
     if (this.cacheAntecipado || this.estado.verificacaoAPIInicial !== '') return;
     const marca = this.storage.mudancasDe('carga_nova');
-    this.cacheAntecipado = { marca, leitura: this.lerCache() };
+    this.cacheAntecipado = { marca, leitura: this.lerCache(true) };
   }
 
   /** Online version against the cache: the cached copy, or a download. */
@@ -295,11 +297,18 @@ export class CatalogoProvider {
     return this.lerCache();
   }
 
-  private async lerCache(): Promise<CargaInicial | null> {
+  /**
+   * The stored catalogue, checked. Read ahead (`emSegundoPlano`), it is checked in short
+   * slices only while nothing more urgent waits: the start's own work goes first.
+   */
+  private async lerCache(emSegundoPlano = false): Promise<CargaInicial | null> {
     const cache = await this.storage.getOrNull<CargaInicial>('carga_nova');
     if (!cache || cache.versao_aplicativo !== VERSAO_APLICATIVO) return null;
+    const passos = lerCargaEmPassos(cache);
     // Stored only after its check; a copy that no longer passes counts as none.
-    return (await emFatias(lerCargaEmPassos(cache)))?.carga ?? null;
+    if (!emSegundoPlano) return (await emFatias(passos))?.carga ?? null;
+    await cederEmSegundoPlano();
+    return (await emFatias(passos, FATIA_SEGUNDO_PLANO_MS, cederEmSegundoPlano))?.carga ?? null;
   }
 
   /** Entries of a reply dropped at the door: one report for the whole reply. */
