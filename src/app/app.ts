@@ -1,10 +1,13 @@
-import { AfterViewInit, Component, computed, inject, signal, viewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  Component,
+  computed,
+  inject,
+  Injector,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonMenu } from '@ionic/angular/ion-menu';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { ContainerPort, StatusBarPort, StoragePort } from '../platform';
 import { Config } from '../providers/config';
@@ -19,8 +22,9 @@ import { Navegacao } from '../core/navegacao';
 import { lerRegistroCliente } from '../domain/respostas';
 import { Pagina } from '../core/paginas';
 import { APP_SETTINGS } from '../core/settings';
-import { ListasMenu } from '../providers/listas-menu';
+import type { ListaMenu } from '../providers/listas-menu';
 import { PortaoCliente } from '../providers/portao-cliente';
+import { MenuLateral } from './menu-lateral';
 
 /** Page keys of the menu's plain entries. */
 const RAIZES: Record<string, Pagina> = {
@@ -34,8 +38,7 @@ const RAIZES: Record<string, Pagina> = {
 @Component({
   selector: 'app-root',
   templateUrl: './app.html',
-  styleUrl: './app.scss',
-  imports: [IonApp, IonMenu, IonHeader, IonContent, IonIcon, IonRouterOutlet],
+  imports: [IonApp, IonRouterOutlet, MenuLateral],
 })
 export class AppRoot implements AfterViewInit {
   // Created in this order: DadosProvider, User, ProdutosProvider (with the cart store first), Config.
@@ -51,18 +54,14 @@ export class AppRoot implements AfterViewInit {
   private readonly rotinas = inject(RotinasPagina);
   private readonly toast = inject(ToastProvider);
   private readonly servidorLoja = inject(ServidorLoja);
-  private readonly listas = inject(ListasMenu);
   private readonly portaoCliente = inject(PortaoCliente);
-  private readonly menu = inject(MenuController);
+  private readonly injector = inject(Injector);
   private readonly aposInicio = inject(AposInicio);
   private readonly outlet = viewChild.required(IonRouterOutlet);
 
   rootPage: Pagina = 'HomePage';
 
-  /**
-   * The menu's contents (and their pictures) are drawn once the first screen is
-   * done, or as soon as the menu starts to open, whichever comes first.
-   */
+  /** The side menu (its code, element and pictures) is drawn once the first screen is done. */
   readonly menuDesenhado = signal(false);
 
   /** The avatar: the customer's photo, the generic picture for a customer without one, or none. */
@@ -129,24 +128,26 @@ export class AppRoot implements AfterViewInit {
   }
 
   abreAcompanharEntrega(): void {
-    this.portao('acompanharEntregaPage', 'EntregaPage', () => this.listas.carregar('entregas'));
+    this.portao('acompanharEntregaPage', 'EntregaPage', () => this.carregarLista('entregas'));
   }
 
   abreHistoricoCompra(): void {
-    this.portao('historicoPage', 'HistoricoPage', () => this.listas.carregar('historico'));
+    this.portao('historicoPage', 'HistoricoPage', () => this.carregarLista('historico'));
   }
 
   abreEstouAqui(): void {
     this.portao('estouAquiPage', 'EstouAquiPage', () => void this.nav.setRoot('EstouAquiPage'));
   }
 
-  /** A menu entry: the menu closes first, then the entry's action runs. */
-  fecharE(acao: () => void): void {
-    void this.menu.close().then(() => acao());
-  }
-
   chamaToaster(texto: string): void {
     void this.toast.mostrarToast(texto);
+  }
+
+  /** One of the menu's two list loads; its code comes with the first tap. */
+  private carregarLista(lista: ListaMenu): void {
+    void import('../providers/listas-menu').then(({ ListasMenu }) =>
+      this.injector.get(ListasMenu).carregar(lista),
+    );
   }
 
   /** Login gate of the menu's customer entries. */

@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, signal } from '@angular/core';
 
 /** Work held back waits no longer than this from the app's start, whatever the screen shows. */
 export const PRAZO_APOS_INICIO_MS = 10_000;
@@ -16,6 +16,8 @@ export const PRAZO_APOS_INICIO_MS = 10_000;
 export class AposInicio {
   private readonly janela = inject(DOCUMENT).defaultView;
   private liberado = false;
+  /** Follows `concluido` for templates: what they draw only after the start waits on it. */
+  readonly feito = signal(false);
   private readonly fila: (() => void)[] = [];
   private readonly prazo = setTimeout(() => this.liberar(), PRAZO_APOS_INICIO_MS);
 
@@ -43,6 +45,7 @@ export class AposInicio {
   liberar(): void {
     if (this.liberado) return;
     this.liberado = true;
+    this.feito.set(true);
     clearTimeout(this.prazo);
     for (const tarefa of this.fila.splice(0)) {
       try {

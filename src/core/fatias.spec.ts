@@ -19,6 +19,14 @@ describe('long work in slices', () => {
     expect(feitos.indexOf(-1)).toBeLessThan(feitos.length - 1);
   });
 
+  it('gives the thread back the way it is told between slices', async () => {
+    const feitos: number[] = [];
+    const ceder = vi.fn(() => Promise.resolve());
+    expect(await emFatias(contar(3, feitos), 0, ceder)).toBe('pronto');
+    expect(feitos).toEqual([1, 2, 3]);
+    expect(ceder).toHaveBeenCalledTimes(3);
+  });
+
   it('runs a short piece of work without giving the thread back', async () => {
     const feitos: number[] = [];
     const fim = emFatias(contar(3, feitos), 60_000);

@@ -1,6 +1,15 @@
 import { DOCUMENT } from '@angular/common';
-import { inject, Injectable, InjectionToken, Injector, Type } from '@angular/core';
+import {
+  createEnvironmentInjector,
+  EnvironmentInjector,
+  inject,
+  Injectable,
+  InjectionToken,
+  Injector,
+  Type,
+} from '@angular/core';
 import type { AlertOptions, LoadingOptions, ModalOptions, ToastOptions } from '@ionic/angular';
+import type { ModalController } from '@ionic/angular/modal-controller';
 
 /**
  * The overlay page (opening-hours table and tutorial slides), loaded on first
@@ -17,7 +26,9 @@ export const PAGINA_SOBREPOSICAO = new InjectionToken<() => Promise<Type<unknown
 @Injectable({ providedIn: 'root' })
 export class Sobreposicoes {
   private readonly injector = inject(Injector);
+  private readonly ambiente = inject(EnvironmentInjector);
   private readonly document = inject(DOCUMENT);
+  private controleModal?: Promise<ModalController>;
 
   async alerta(opcoes: AlertOptions): Promise<HTMLIonAlertElement> {
     const { AlertController } = await import('@ionic/angular/alert-controller');
@@ -29,8 +40,16 @@ export class Sobreposicoes {
     return this.injector.get(ToastController).create(opcoes);
   }
 
-  async carregando(opcoes: LoadingOptions): Promise<HTMLIonLoadingElement> {
+  /**
+   * A loading indicator; null when `aindaPedido` says, once the indicator's code is there, that
+   * it is no longer wanted (the wait ended first): nothing is made then.
+   */
+  async carregando(
+    opcoes: LoadingOptions,
+    aindaPedido: () => boolean = () => true,
+  ): Promise<HTMLIonLoadingElement | null> {
     const { LoadingController } = await import('@ionic/angular/loading-controller');
+    if (!aindaPedido()) return null;
     return this.vigiar(await this.injector.get(LoadingController).create(opcoes));
   }
 
@@ -50,8 +69,18 @@ export class Sobreposicoes {
   }
 
   async modal(opcoes: ModalOptions): Promise<HTMLIonModalElement> {
-    const { ModalController } = await import('@ionic/angular/modal-controller');
-    return this.vigiar(await this.injector.get(ModalController).create(opcoes));
+    return this.vigiar(await (await this.modais()).create(opcoes));
+  }
+
+  /**
+   * The modal controller, made with the first modal page in an injector of
+   * its own beneath the app's, where the modal pages find it too.
+   */
+  private modais(): Promise<ModalController> {
+    this.controleModal ??= import('@ionic/angular/modal-controller').then(({ ModalController }) =>
+      createEnvironmentInjector([ModalController], this.ambiente).get(ModalController),
+    );
+    return this.controleModal;
   }
 
   /**

@@ -3,6 +3,7 @@ import {
   EntradaBusca,
   GrupoBusca,
   gruposDoCatalogo,
+  indiceDeBusca,
   lerConsulta,
   PAGINA_SEGUINTE_CATALOGO,
   PAGINA_SEGUINTE_LISTA,
@@ -56,7 +57,7 @@ const FILTROS = {
 const codigos = (entradas: EntradaBusca[]) => entradas.map((e) => e.produto.codigo);
 
 describe('catalogue search matching', () => {
-  const grupos = gruposDoCatalogo(catalogo());
+  const grupos = indiceDeBusca(gruposDoCatalogo(catalogo()));
 
   it.each([
     ['PIZ', [11, 12, 311]],
@@ -91,14 +92,39 @@ describe('catalogue search matching', () => {
   it('writes nothing onto the catalogue records', () => {
     const carga = catalogo();
     const antes = structuredClone(carga);
-    const entradas = buscar(gruposDoCatalogo(carga), 'p', FILTROS);
+    const entradas = buscar(indiceDeBusca(gruposDoCatalogo(carga)), 'p', FILTROS);
     resultadosEmLotes(entradas, [20], true);
     expect(carga).toEqual(antes);
   });
 
   it('walks a catalogue without sub-category lists', () => {
     const carga = { ...catalogo(), sub_categoria: undefined, sub_cat_prod: undefined };
-    expect(codigos(buscar(gruposDoCatalogo(carga), 'bolo', FILTROS))).toEqual([]);
+    expect(codigos(buscar(indiceDeBusca(gruposDoCatalogo(carga)), 'bolo', FILTROS))).toEqual([]);
+  });
+
+  it.each([
+    // Names in a row: "…Portuguesa" then "Pão de Alho", "Pizza da Noite" then "Pão de Alho".
+    ['portuguesapão', []],
+    ['a\u0000p', []],
+    ['noite', []],
+    ['', [11, 12, 13, 15, 311, 321]],
+  ])('a match never runs from one name into the next: %j finds %j', (consulta, esperados) => {
+    expect(codigos(buscar(grupos, consulta, FILTROS))).toEqual(esperados);
+  });
+
+  it('asks the sale window of a group at most once per query, and only of groups with a match', () => {
+    const grupoAVenda = vi.fn(FILTROS.grupoAVenda);
+    buscar(grupos, 'pizza', { ...FILTROS, grupoAVenda });
+    expect(grupoAVenda.mock.calls.map(([g]) => (g as { nome?: string }).nome)).toEqual([
+      'Pizzas',
+      'Pizzas Doces',
+    ]);
+  });
+
+  it('an empty catalogue finds nothing', () => {
+    const vazio = indiceDeBusca([]);
+    expect(buscar(vazio, 'p', FILTROS)).toEqual([]);
+    expect(buscar(vazio, '', FILTROS)).toEqual([]);
   });
 });
 

@@ -1,10 +1,11 @@
 import { CargaInicial, Categoria, Codigo, ProdutoCatalogo, SubCategoria } from './catalogo';
 
 /**
- * Product search. A group is indexed once per catalogue (its products with
- * their names already in lower case), so a keystroke is one pass of
- * substring tests. The results are entries that point at the catalogue's
- * records; nothing is written onto the records themselves.
+ * Product search. The index is made once per catalogue: every product's name
+ * in lower case, in catalogue order, joined in one text, so a keystroke is a
+ * few substring searches of that text instead of a pass over the products.
+ * The results are entries that point at the catalogue's records; nothing is
+ * written onto the records themselves.
  */
 
 /** A group the search walks: a category or one sub-category of a group list. */
@@ -71,6 +72,36 @@ export function gruposDoCatalogo(carga: CargaInicial): GrupoBusca[] {
   return grupos;
 }
 
+/** Ends each name in the index's text: typed text never holds it, so no match runs from one name into the next. */
+const FIM_DE_NOME = '\u0000';
+
+/** The search index of some groups: their products' names, in lower case and catalogue order. */
+export interface IndiceBusca {
+  /** Each name followed by `FIM_DE_NOME`. */
+  readonly texto: string;
+  /** Where each entry's name begins in `texto`, ascending. */
+  readonly inicios: readonly number[];
+  /** Each product with its group, in catalogue order. */
+  readonly entradas: readonly EntradaBusca[];
+}
+
+export function indiceDeBusca(grupos: readonly GrupoBusca[]): IndiceBusca {
+  const nomes: string[] = [];
+  const inicios: number[] = [];
+  const entradas: EntradaBusca[] = [];
+  let posicao = 0;
+  for (const grupo of grupos) {
+    for (const { produto, nome } of grupo.produtos) {
+      nomes.push(nome);
+      inicios.push(posicao);
+      entradas.push({ produto, grupo });
+      posicao += nome.length + FIM_DE_NOME.length;
+    }
+  }
+  const texto = nomes.length > 0 ? nomes.join(FIM_DE_NOME) + FIM_DE_NOME : '';
+  return { texto, inicios, entradas };
+}
+
 export type Consulta = { tipo: 'vazia' } | { tipo: 'branca' } | { tipo: 'texto'; texto: string };
 
 /** Empty ends the search; blanks only change nothing; anything else is matched as typed. */
@@ -94,19 +125,35 @@ export interface FiltrosBusca {
  * each product once.
  */
 export function buscar(
-  grupos: readonly GrupoBusca[],
+  indice: IndiceBusca,
   consulta: string,
   filtros: FiltrosBusca,
 ): EntradaBusca[] {
-  const procurado = consulta.toLowerCase();
-  const achados: EntradaBusca[] = [];
-  for (const grupo of grupos) {
-    if (filtros.grupoAVenda && !filtros.grupoAVenda(grupo.grupo)) continue;
-    for (const { produto, nome } of grupo.produtos) {
-      if (nome.includes(procurado) && filtros.produtoAVenda(produto)) {
-        achados.push({ produto, grupo });
-      }
+  const { texto, inicios, entradas } = indice;
+  // Each group's sale window is read once per query, and only for groups with a match.
+  const grupos = new Map<GrupoBusca, boolean>();
+  const aVenda = ({ produto, grupo }: EntradaBusca): boolean => {
+    let grupoAVenda = grupos.get(grupo);
+    if (grupoAVenda === undefined) {
+      grupoAVenda = filtros.grupoAVenda?.(grupo.grupo) ?? true;
+      grupos.set(grupo, grupoAVenda);
     }
+    return grupoAVenda && filtros.produtoAVenda(produto);
+  };
+  const procurado = consulta.toLowerCase();
+  if (procurado === '') return entradas.filter(aVenda);
+  const achados: EntradaBusca[] = [];
+  let i = 0;
+  let de = 0;
+  for (;;) {
+    const achado = texto.indexOf(procurado, de);
+    if (achado < 0) break;
+    // The name the match begins in: names are in order, so the walk only goes forward.
+    while (i + 1 < inicios.length && inicios[i + 1] <= achado) i++;
+    const fimDoNome = (i + 1 < inicios.length ? inicios[i + 1] : texto.length) - FIM_DE_NOME.length;
+    if (achado + procurado.length <= fimDoNome && aVenda(entradas[i])) achados.push(entradas[i]);
+    // A name counts once; a match that runs past its end cannot end inside it either.
+    de = fimDoNome + FIM_DE_NOME.length;
   }
   return achados;
 }

@@ -1,5 +1,4 @@
 import { inject } from '@angular/core';
-import { App } from '@capacitor/app';
 import { Platform } from '@ionic/angular/platform';
 
 /** The hybrid container around the web view: ready event, back button, leaving the app. */
@@ -34,6 +33,6 @@ export class IonicContainerPort extends ContainerPort {
 
   exitApp(): void {
     // A browser has no app to leave: closing the window is the nearest thing.
-    App.exitApp().catch(() => window.close());
+    import('@capacitor/app').then(({ App }) => App.exitApp()).catch(() => window.close());
   }
 }

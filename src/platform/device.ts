@@ -1,5 +1,4 @@
-import { Capacitor } from '@capacitor/core';
-import { Device, DeviceId, DeviceInfo as CapacitorDeviceInfo } from '@capacitor/device';
+import type { DeviceId, DeviceInfo as CapacitorDeviceInfo } from '@capacitor/device';
 
 /** What the app records about the phone it runs on. */
 export interface DeviceInfo {
@@ -29,8 +28,11 @@ export interface DeviceSources {
   deviceUuid: string;
   getInfo: () => Promise<CapacitorDeviceInfo>;
   getId: () => Promise<DeviceId>;
-  isNative: () => boolean;
+  isNative: () => boolean | Promise<boolean>;
 }
+
+/** The plugin and Capacitor's core, loaded with the first question: the first screen needs neither. */
+const plugin = () => import('@capacitor/device');
 
 export class CapacitorDevicePort extends DevicePort {
   private readonly sources: DeviceSources;
@@ -39,9 +41,11 @@ export class CapacitorDevicePort extends DevicePort {
     super();
     this.sources = {
       deviceUuid: sources.deviceUuid ?? '',
-      getInfo: sources.getInfo ?? (() => Device.getInfo()),
-      getId: sources.getId ?? (() => Device.getId()),
-      isNative: sources.isNative ?? (() => Capacitor.isNativePlatform()),
+      getInfo: sources.getInfo ?? (async () => (await plugin()).Device.getInfo()),
+      getId: sources.getId ?? (async () => (await plugin()).Device.getId()),
+      isNative:
+        sources.isNative ??
+        (async () => (await import('@capacitor/core')).Capacitor.isNativePlatform()),
     };
   }
 
@@ -68,7 +72,7 @@ export class CapacitorDevicePort extends DevicePort {
    * one per browser profile), so there the setting stands in for it, or there is no id at all.
    */
   private async uuid(): Promise<string | null> {
-    if (this.sources.isNative()) {
+    if (await this.sources.isNative()) {
       // A device that cannot give its id has none to give.
       const id = await this.sources.getId().catch(() => null);
       if (id?.identifier) return id.identifier;

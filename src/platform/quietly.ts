@@ -1,9 +1,13 @@
-import { ExceptionCode } from '@capacitor/core';
+/**
+ * Capacitor's codes (`ExceptionCode.Unimplemented`, `ExceptionCode.Unavailable`) as text, so
+ * this check does not bring Capacitor's core into the start-up code.
+ */
+const SEM_RECURSO = new Set(['UNIMPLEMENTED', 'UNAVAILABLE']);
 
 /** True when a Capacitor call failed because the feature does not exist here (a browser, most often). */
 export function isUnavailable(error: unknown): boolean {
   const code = (error as { code?: unknown } | null)?.code;
-  return code === ExceptionCode.Unimplemented || code === ExceptionCode.Unavailable;
+  return typeof code === 'string' && SEM_RECURSO.has(code);
 }
 
 /**

@@ -1,5 +1,7 @@
-import { StatusBar, Style } from '@capacitor/status-bar';
 import { quietly } from './quietly';
+
+/** The plugin, loaded with the first call: nothing of it is needed before the first screen. */
+const plugin = () => import('@capacitor/status-bar');
 
 /** The phone's status bar. None of these calls fails: where there is no status bar they do nothing. */
 export abstract class StatusBarPort {
@@ -12,14 +14,17 @@ export abstract class StatusBarPort {
 
 export class CapacitorStatusBarPort extends StatusBarPort {
   overlaysWebView(overlay: boolean): Promise<void> {
-    return quietly(() => StatusBar.setOverlaysWebView({ overlay }));
+    return quietly(async () => (await plugin()).StatusBar.setOverlaysWebView({ overlay }));
   }
 
   styleBlackTranslucent(): Promise<void> {
-    return quietly(() => StatusBar.setStyle({ style: Style.Dark }));
+    return quietly(async () => {
+      const { StatusBar, Style } = await plugin();
+      await StatusBar.setStyle({ style: Style.Dark });
+    });
   }
 
   backgroundColorByHexString(hex: string): Promise<void> {
-    return quietly(() => StatusBar.setBackgroundColor({ color: hex }));
+    return quietly(async () => (await plugin()).StatusBar.setBackgroundColor({ color: hex }));
   }
 }

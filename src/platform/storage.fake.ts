@@ -66,18 +66,21 @@ export class StorageFake extends StoragePort {
       this.calls.push({ op: 'set', key });
       return Promise.reject(error);
     }
+    this.anotarMudanca(key);
     return this.run('set', key, () => {
       this.data.set(key, text);
     });
   }
 
   remove(key: string): Promise<void> {
+    this.anotarMudanca(key);
     return this.run('remove', key, () => {
       this.data.delete(key);
     });
   }
 
   clear(): Promise<void> {
+    this.anotarMudanca(null);
     return this.run('clear', undefined, () => this.data.clear());
   }
 

@@ -1,4 +1,4 @@
-import { IonicStoragePort, KeyValueStore } from './storage';
+import { IonicStoragePort, KeyValueStore, StoragePort } from './storage';
 import { StorageFake } from './storage.fake';
 
 /** A store whose opening the test finishes by hand. */
@@ -155,4 +155,45 @@ describe('StorageFake', () => {
       vi.useRealTimers();
     }
   });
+});
+
+describe('change counts', () => {
+  const portas: [string, () => Promise<StoragePort>][] = [
+    [
+      'IonicStoragePort',
+      async () => {
+        const s = controlledStore();
+        const port = new IonicStoragePort(() => s.store);
+        const aberto = port.get('x');
+        await settle();
+        s.open();
+        await aberto;
+        return port;
+      },
+    ],
+    ['StorageFake', async () => new StorageFake()],
+  ];
+
+  for (const [nome, criar] of portas) {
+    it(`${nome}: writes and removals count for their key, a clear for every key, reads for none`, async () => {
+      const port = await criar();
+      expect(port.mudancasDe('carga_nova')).toBe(0);
+      await port.get('carga_nova');
+      await port.set('zaf_produtos', []);
+      await port.remove('first_open');
+      expect(port.mudancasDe('carga_nova')).toBe(0);
+      // Counted as the change begins, before it has completed.
+      const gravando = port.set('carga_nova', { versao: 7 });
+      expect(port.mudancasDe('carga_nova')).toBe(1);
+      await gravando;
+      await port.remove('carga_nova');
+      expect(port.mudancasDe('carga_nova')).toBe(2);
+      await port.clear();
+      expect(port.mudancasDe('carga_nova')).toBe(3);
+      expect(port.mudancasDe('zaf_produtos')).toBe(2);
+      // A value JSON cannot hold is never written: no change.
+      await expect(port.set('carga_nova', 1n)).rejects.toThrow();
+      expect(port.mudancasDe('carga_nova')).toBe(3);
+    });
+  }
 });

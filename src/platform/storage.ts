@@ -1,5 +1,23 @@
 /** Asynchronous key-value storage of JSON values. */
 export abstract class StoragePort {
+  private readonly alteracoes = new Map<string, number>();
+  private limpezas = 0;
+
+  /**
+   * How many changes of `key` (writes, removals and clears of the whole
+   * storage) have begun through this port. A value read earlier still holds
+   * while this count is the same as when its read began.
+   */
+  mudancasDe(key: string): number {
+    return (this.alteracoes.get(key) ?? 0) + this.limpezas;
+  }
+
+  /** Each implementation counts a change as it begins it: `key`, or null for a clear. */
+  protected anotarMudanca(key: string | null): void {
+    if (key === null) this.limpezas++;
+    else this.alteracoes.set(key, (this.alteracoes.get(key) ?? 0) + 1);
+  }
+
   /** The stored value, or null when nothing is stored under the key. */
   abstract get<T = unknown>(key: string): Promise<T | null>;
   /** Stores a JSON value; rejects when the write fails. */
@@ -78,14 +96,17 @@ export class IonicStoragePort extends StoragePort {
   async set(key: string, value: unknown): Promise<void> {
     // Taken now, so a change the caller makes after this call does not reach the store.
     const json = asJson(value);
+    this.anotarMudanca(key);
     await (await this.store()).set(key, json);
   }
 
   async remove(key: string): Promise<void> {
+    this.anotarMudanca(key);
     await (await this.store()).remove(key);
   }
 
   async clear(): Promise<void> {
+    this.anotarMudanca(null);
     await (await this.store()).clear();
   }
 }

@@ -1,10 +1,14 @@
-import { computed, inject, Injectable, signal, untracked } from '@angular/core';
+import { computed, effect, inject, Injectable, signal, untracked } from '@angular/core';
+import { AposInicio } from '../core/apos-inicio';
+import { cederEmSegundoPlano } from '../core/fatias';
 import {
   buscar,
   EntradaBusca,
   FiltrosBusca,
   GrupoBusca,
   gruposDoCatalogo,
+  IndiceBusca,
+  indiceDeBusca,
   lerConsulta,
   PRIMEIRA_PAGINA,
   proximaPagina,
@@ -42,7 +46,7 @@ export class Busca {
 
   /** The products the search covers; after a query, the matching ones only. */
   readonly items = computed<EntradaBusca[]>(
-    () => this.entradas().lista ?? untracked(() => buscar(this.grupos(), '', this.filtros())),
+    () => this.entradas().lista ?? untracked(() => buscar(this.indice(), '', this.filtros())),
   );
   /** Ends of the batches loaded so far (20, then one batch per scroll). */
   private readonly lotes = signal<number[]>([]);
@@ -64,7 +68,7 @@ export class Busca {
   readonly temMais = computed(() => this.busca() && this.items().length > this.carregados());
 
   constructor(
-    private readonly grupos: () => readonly GrupoBusca[],
+    private readonly indice: () => IndiceBusca,
     private readonly filtros: () => FiltrosBusca,
     private readonly user: User,
     private readonly opcoes: OpcoesBusca,
@@ -85,7 +89,7 @@ export class Busca {
     }
     // Blanks alone neither start nor end a search: the results shown stay.
     if (consulta.tipo === 'branca') return;
-    this.entradas.set({ lista: buscar(this.grupos(), consulta.texto, this.filtros()) });
+    this.entradas.set({ lista: buscar(this.indice(), consulta.texto, this.filtros()) });
     this.busca.set(true);
     this.cria_items_iniciais();
   }
@@ -116,16 +120,31 @@ export class Busca {
   }
 }
 
-/** Builds the search of each page; the catalogue's index is made once per catalogue. */
+/** Builds the search of each page; the catalogue's index is made once per catalogue, when first searched. */
 @Injectable({ providedIn: 'root' })
 export class BuscaProdutos {
   private readonly estado = inject(EstadoCatalogo);
   private readonly user = inject(User);
 
-  /** Every group of the catalogue search, indexed once per catalogue put in place. */
-  private readonly gruposDoCatalogo = computed(() =>
-    gruposDoCatalogo(this.estado.zaf_carga_inicial),
+  /** The index of every group of the catalogue search, made once per catalogue put in place. */
+  private readonly indiceDoCatalogo = computed(() =>
+    indiceDeBusca(gruposDoCatalogo(this.estado.zaf_carga_inicial)),
   );
+
+  constructor() {
+    // Each catalogue's index is made ahead of the first query, once the start is done and
+    // nothing more urgent waits, so the first keystroke does not pay for it.
+    const aposInicio = inject(AposInicio);
+    effect(() => {
+      const carga = this.estado.zaf_carga_inicial;
+      aposInicio.agendar(
+        () =>
+          void cederEmSegundoPlano().then(() => {
+            if (this.estado.zaf_carga_inicial === carga) untracked(() => this.indiceDoCatalogo());
+          }),
+      );
+    });
+  }
 
   private filtros(soGruposAVenda: boolean): FiltrosBusca {
     const produtos = this.estado;
@@ -140,7 +159,7 @@ export class BuscaProdutos {
   /** The catalogue page's search: every group on sale, with group headings. */
   doCatalogo(passo: number): Busca {
     return new Busca(
-      () => this.gruposDoCatalogo(),
+      () => this.indiceDoCatalogo(),
       () => this.filtros(true),
       this.user,
       {
@@ -152,10 +171,17 @@ export class BuscaProdutos {
 
   /** A product list's search: the products of its own group. */
   doGrupo(grupo: () => GrupoBusca | null, passo: number): Busca {
+    // The group's index, made again only when the page hands in another group.
+    let indexado: { grupo: GrupoBusca | null; indice: IndiceBusca } | null = null;
+    const mesmo = (a: GrupoBusca | null, b: GrupoBusca | null) =>
+      a === b || (!!a && !!b && a.grupo === b.grupo && a.cat === b.cat && a.sub_cat === b.sub_cat);
     return new Busca(
       () => {
         const g = grupo();
-        return g ? [g] : [];
+        if (!indexado || !mesmo(indexado.grupo, g)) {
+          indexado = { grupo: g, indice: indiceDeBusca(g ? [g] : []) };
+        }
+        return indexado.indice;
       },
       () => this.filtros(false),
       this.user,

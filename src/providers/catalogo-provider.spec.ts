@@ -18,7 +18,109 @@ const catalogo = (versao: number, nome: string) => ({
   versao,
 });
 
+const VERSAO = `${API}versao_online/100100`;
+const DOWNLOAD = `${API}100100/carga_inicial_www`;
+const guardado = (versao: number, nome: string) => ({
+  ...catalogo(versao, nome),
+  versao_aplicativo: VERSAO_APLICATIVO,
+});
+
+/** The provider with fakes around it; the loading indicator is recorded. */
+function montar() {
+  const dispensar = vi.fn();
+  const carregando = vi.fn((_texto: string) => dispensar);
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      providePlatformFakes(),
+      { provide: APP_SETTINGS, useValue: { ...environment, LARAVEL: [API, API] } },
+      { provide: ToastProvider, useValue: { carregando, mostrarToast: async () => undefined } },
+      { provide: Navegacao, useValue: { setRoot: async () => true } },
+    ],
+  });
+  TestBed.inject(Config).zaf_codigo_loja = 100100;
+  return {
+    provider: TestBed.inject(CatalogoProvider),
+    estado: TestBed.inject(EstadoCatalogo),
+    storage: TestBed.inject(StorageFake),
+    http: TestBed.inject(HttpTestingController),
+    carregando,
+    dispensar,
+  };
+}
+
+const pausa = () => new Promise((pronto) => setTimeout(pronto, 0));
+
 describe('CatalogoProvider', () => {
+  for (const [caso, chegaAntes] of [
+    ['an answer in hand at the entry is used at once, with no indicator', true],
+    ['an answer still to come at the entry shows the indicator until it arrives', false],
+  ] as const) {
+    it(`version request sent when the page is made: ${caso}`, async () => {
+      const { provider, estado, storage, http, carregando, dispensar } = montar();
+      storage.seed({ carga_nova: guardado(7, 'Guardado') });
+      provider.anteciparVersao();
+      // A second page made before the entry asks nothing more.
+      provider.anteciparVersao();
+      const pedido = http.expectOne(VERSAO);
+      expect(pedido.request.headers.get('Accept')).toBe('application/json');
+      if (chegaAntes) {
+        pedido.flush({ versao: 7 });
+        await pausa();
+        // The answer waits for the entry.
+        expect(estado.catalogoCarregado).toBe(false);
+      }
+      estado.verificacaoAPIInicial = 1;
+      provider.verifica_versao_bd();
+      http.expectNone(VERSAO);
+      if (chegaAntes) {
+        expect(carregando).not.toHaveBeenCalled();
+      } else {
+        expect(carregando).toHaveBeenCalledWith('Verificando Atualizações...');
+        expect(dispensar).not.toHaveBeenCalled();
+        pedido.flush({ versao: 7 });
+      }
+      await vi.waitFor(() => expect(estado.zaf_carga_inicial.categorias[0]?.nome).toBe('Guardado'));
+      if (!chegaAntes) expect(dispensar).toHaveBeenCalled();
+      http.expectNone(DOWNLOAD);
+    });
+  }
+
+  for (const [caso, mudar, depois] of [
+    ['nothing changed: the copy read ahead is put in place', async () => undefined, 'Guardado'],
+    [
+      'a clear meanwhile (a branch choice): read again, nothing there, a download',
+      (s: StorageFake) => s.clear(),
+      'download',
+    ],
+    [
+      'a new copy written meanwhile: read again, the new copy',
+      (s: StorageFake) => s.set('carga_nova', guardado(7, 'Novo')),
+      'Novo',
+    ],
+  ] as const) {
+    it(`the stored catalogue read ahead: ${caso}`, async () => {
+      const { provider, estado, storage, http } = montar();
+      storage.seed({ carga_nova: guardado(7, 'Guardado') });
+      provider.anteciparCache();
+      await pausa();
+      await mudar(storage);
+      estado.verificacaoAPIInicial = 1;
+      provider.verifica_versao_bd();
+      http.expectOne(VERSAO).flush({ versao: 7 });
+      const leituras = () => storage.calls.filter((c) => c.op === 'get' && c.key === 'carga_nova');
+      if (depois === 'download') {
+        await vi.waitFor(() => http.expectOne(DOWNLOAD));
+        expect(estado.catalogoCarregado).toBe(false);
+      } else {
+        await vi.waitFor(() => expect(estado.zaf_carga_inicial.categorias[0]?.nome).toBe(depois));
+        http.expectNone(DOWNLOAD);
+      }
+      expect(leituras()).toHaveLength(depois === 'Guardado' ? 1 : 2);
+    });
+  }
+
   it('a download that ends while the cached copy is read keeps its catalogue in place', async () => {
     TestBed.configureTestingModule({
       providers: [

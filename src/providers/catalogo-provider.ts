@@ -1,6 +1,6 @@
 import { inject, Injectable, signal } from '@angular/core';
 import { AposInicio } from '../core/apos-inicio';
-import { emFatias } from '../core/fatias';
+import { cederEmSegundoPlano, emFatias } from '../core/fatias';
 import { Navegacao } from '../core/navegacao';
 import { APP_SETTINGS } from '../core/settings';
 import { Sobreposicoes } from '../core/sobreposicoes';
@@ -20,6 +20,26 @@ import { ToastProvider } from './toast-provider';
 import { User } from './user';
 
 const PAGINA = 'CategoriaPage';
+/** Slices of work done ahead of need: short, so a reply arriving meanwhile waits little. */
+const FATIA_SEGUNDO_PLANO_MS = 10;
+
+/** The version request's outcome: its reply, a failed call, or an address that could not be made. */
+type RespostaVersao =
+  | { tipo: 'resposta'; url: string; corpo: unknown }
+  | { tipo: 'falha'; falha: unknown }
+  | { tipo: 'endereco'; erro: unknown };
+
+/** A version request under way, with its outcome once it has come. */
+interface PedidoVersao {
+  resposta: Promise<RespostaVersao>;
+  chegou?: RespostaVersao;
+}
+
+/** The stored catalogue read ahead, and the storage's change count for it when the read began. */
+interface CacheAntecipado {
+  leitura: Promise<CargaInicial | null>;
+  marca: number;
+}
 
 export const AVISO_CARDAPIO_NAO_VERIFICADO =
   'Não foi possível verificar se o cardápio está atualizado. Puxe a tela para baixo para tentar de novo.';
@@ -51,16 +71,67 @@ export class CatalogoProvider {
   readonly alinhamentos = signal(0);
   /** A download under way: a second one asked meanwhile joins it. */
   private baixando = false;
+  /** The version request sent when the run's first catalogue page was made, before its entry. */
+  private versaoAntecipada: PedidoVersao | null = null;
+  private cacheAntecipado: CacheAntecipado | null = null;
+
+  /**
+   * The run's first catalogue page is being made: its entry will check the
+   * version, so the request goes now, while the page comes in, and its answer
+   * waits for the entry. One request per run, as the check itself.
+   */
+  anteciparVersao(): void {
+    if (this.estado.verificacaoAPIInicial !== '' || this.versaoAntecipada) return;
+    this.versaoAntecipada = this.pedirVersao();
+  }
+
+  /**
+   * Reads the stored catalogue ahead of the version check, while the start
+   * page waits for the server. The copy read serves the check only while
+   * nothing has changed "carga_nova" since (a branch choice clears it, a
+   * download or a logout writes it): otherwise the check reads it again.
+   */
+  anteciparCache(): void {
+    if (this.cacheAntecipado || this.estado.verificacaoAPIInicial !== '') return;
+    const marca = this.storage.mudancasDe('carga_nova');
+    this.cacheAntecipado = { marca, leitura: this.lerCache(true) };
+  }
 
   /** Online version against the cache: the cached copy, or a download. */
   verifica_versao_bd(): void {
+    const pedido = this.versaoAntecipada ?? this.pedirVersao();
+    this.versaoAntecipada = null;
+    // An answer already in hand is used at once: nothing to wait for, so no indicator.
+    if (pedido.chegou) {
+      void this.tratarVersao(pedido.chegou, () => undefined);
+      return;
+    }
     const dispensar = this.toast.carregando('Verificando Atualizações...');
+    void pedido.resposta.then((resposta) => this.tratarVersao(resposta, dispensar));
+  }
+
+  /** Sends the version request; its outcome never rejects. */
+  private pedirVersao(): PedidoVersao {
     let url: string;
+    let resposta: Promise<RespostaVersao>;
     try {
       url = this.servidorLoja.rotaAntesDoCodigo('versao_online/', this.config.zaf_codigo_loja);
+      resposta = this.servidorLoja.get<unknown>(url, { cabecalhos: true }).then(
+        (corpo): RespostaVersao => ({ tipo: 'resposta', url, corpo }),
+        (falha: unknown): RespostaVersao => ({ tipo: 'falha', falha }),
+      );
     } catch (erro) {
+      resposta = Promise.resolve({ tipo: 'endereco', erro });
+    }
+    const pedido: PedidoVersao = { resposta };
+    void resposta.then((chegou) => (pedido.chegou = chegou));
+    return pedido;
+  }
+
+  private async tratarVersao(resposta: RespostaVersao, dispensar: () => void): Promise<void> {
+    if (resposta.tipo === 'endereco') {
       dispensar();
-      this.erros.reportarFalha(erro, PAGINA);
+      this.erros.reportarFalha(resposta.erro, PAGINA);
       return;
     }
     const falhou = async (falha: unknown) => {
@@ -73,26 +144,26 @@ export class CatalogoProvider {
       if (cache && !this.estado.catalogoCarregado) this.colocarEmUso(cache);
       if (cache) void this.toast.mostrarToast(AVISO_CARDAPIO_NAO_VERIFICADO);
     };
-    this.servidorLoja.get<unknown>(url, { cabecalhos: true }).then(async (corpo) => {
-      // A reply without a usable version is a failed check, never a new version.
-      const resposta = lerVersao(corpo);
-      if (!resposta.ok) return falhou(FalhaServidor.recusada(url, corpo, resposta.motivo));
-      dispensar();
-      const colocadosAntes = this.colocados();
-      const cache = await this.cacheValido();
-      // A download that ended while the copy was being read is newer: the copy is not put back.
-      if (this.colocados() !== colocadosAntes) return;
-      if (!cache) {
-        this.download_carga_nova();
-        return;
-      }
-      this.colocarEmUso(cache);
-      if (!mesmoCodigo(cache.versao, resposta.valor.versao)) {
-        this.download_carga_nova();
-        return;
-      }
-      await this.restaurarLogin();
-    }, falhou);
+    if (resposta.tipo === 'falha') return falhou(resposta.falha);
+    const { url, corpo } = resposta;
+    // A reply without a usable version is a failed check, never a new version.
+    const versao = lerVersao(corpo);
+    if (!versao.ok) return falhou(FalhaServidor.recusada(url, corpo, versao.motivo));
+    dispensar();
+    const colocadosAntes = this.colocados();
+    const cache = await this.cacheValido();
+    // A download that ended while the copy was being read is newer: the copy is not put back.
+    if (this.colocados() !== colocadosAntes) return;
+    if (!cache) {
+      this.download_carga_nova();
+      return;
+    }
+    this.colocarEmUso(cache);
+    if (!mesmoCodigo(cache.versao, versao.valor.versao)) {
+      this.download_carga_nova();
+      return;
+    }
+    await this.restaurarLogin();
   }
 
   /**
@@ -214,11 +285,30 @@ export class CatalogoProvider {
     this.estado.calcula_horarios(this.config.zaf_codigo_loja);
   }
 
+  /** The stored catalogue: the copy read ahead while it still holds, otherwise read now. */
   private async cacheValido(): Promise<CargaInicial | null> {
+    const antecipado = this.cacheAntecipado;
+    this.cacheAntecipado = null;
+    if (antecipado && antecipado.marca === this.storage.mudancasDe('carga_nova')) {
+      const lido = await antecipado.leitura;
+      // Changed while it was being read: read again.
+      if (antecipado.marca === this.storage.mudancasDe('carga_nova')) return lido;
+    }
+    return this.lerCache();
+  }
+
+  /**
+   * The stored catalogue, checked. Read ahead (`emSegundoPlano`), it is checked in short
+   * slices only while nothing more urgent waits: the start's own work goes first.
+   */
+  private async lerCache(emSegundoPlano = false): Promise<CargaInicial | null> {
     const cache = await this.storage.getOrNull<CargaInicial>('carga_nova');
     if (!cache || cache.versao_aplicativo !== VERSAO_APLICATIVO) return null;
+    const passos = lerCargaEmPassos(cache);
     // Stored only after its check; a copy that no longer passes counts as none.
-    return (await emFatias(lerCargaEmPassos(cache)))?.carga ?? null;
+    if (!emSegundoPlano) return (await emFatias(passos))?.carga ?? null;
+    await cederEmSegundoPlano();
+    return (await emFatias(passos, FATIA_SEGUNDO_PLANO_MS, cederEmSegundoPlano))?.carga ?? null;
   }
 
   /** Entries of a reply dropped at the door: one report for the whole reply. */

@@ -39,6 +39,8 @@ export class EstadoTutorial implements Record<MarcaTutorial, number> {
   @reativo demo = 0;
   /** 1 while the tutorial runs, 0 once ended or already offered, "" before the first offer. */
   @reativo tutorial: '' | 0 | 1 = '';
+  /** Overlay pages asked for and not yet closed (the one on screen and any on its way). */
+  sobreposicoesAbertas = 0;
 
   tutorial_categorias = 0;
   tutorial_produtos = 0;

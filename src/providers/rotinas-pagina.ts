@@ -59,14 +59,24 @@ export class RotinasPagina {
 
   /** The overlay page with whatever `demo` holds (set by the caller). */
   async presentProfileModal(): Promise<void> {
-    const component = await this.injector.get(PAGINA_SOBREPOSICAO)();
-    // The dialog is named for what it shows: the opening hours or the tutorial.
-    const nome = this.tutoriais.demo === 999 ? 'Horário de Funcionamento' : 'Tutorial';
-    const modal = await this.sobreposicoes.modal({
-      component,
-      cssClass: 'modal-teste',
-      htmlAttributes: { 'aria-label': nome },
-    });
+    const tutoriais = this.tutoriais;
+    // Counted from the call: the overlay is on screen, or on its way, until it is closed.
+    tutoriais.sobreposicoesAbertas++;
+    let modal: HTMLIonModalElement;
+    try {
+      const component = await this.injector.get(PAGINA_SOBREPOSICAO)();
+      // The dialog is named for what it shows: the opening hours or the tutorial.
+      const nome = tutoriais.demo === 999 ? 'Horário de Funcionamento' : 'Tutorial';
+      modal = await this.sobreposicoes.modal({
+        component,
+        cssClass: 'modal-teste',
+        htmlAttributes: { 'aria-label': nome },
+      });
+    } catch (erro) {
+      tutoriais.sobreposicoesAbertas--;
+      throw erro;
+    }
+    void modal.onDidDismiss().then(() => tutoriais.sobreposicoesAbertas--);
     await modal.present();
   }
 

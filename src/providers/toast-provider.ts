@@ -51,16 +51,19 @@ export class ToastProvider {
   carregando(texto: string): () => void {
     let dispensado = false;
     let apresentado: HTMLIonLoadingElement | null = null;
-    void this.sobreposicoes.carregando({ message: texto }).then(async (indicador) => {
-      if (dispensado) {
-        // Created but never shown: take it out of the page again.
-        indicador.remove();
-        return;
-      }
-      await indicador.present();
-      apresentado = indicador;
-      if (dispensado) void indicador.dismiss();
-    });
+    void this.sobreposicoes
+      .carregando({ message: texto }, () => !dispensado)
+      .then(async (indicador) => {
+        if (!indicador) return;
+        if (dispensado) {
+          // Created but never shown: take it out of the page again.
+          indicador.remove();
+          return;
+        }
+        await indicador.present();
+        apresentado = indicador;
+        if (dispensado) void indicador.dismiss();
+      });
     return () => {
       if (dispensado) return;
       dispensado = true;

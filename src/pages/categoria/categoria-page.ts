@@ -92,6 +92,10 @@ export class CategoriaPage {
   private readonly aposInicio = inject(AposInicio);
   private readonly grade = viewChild(GradeGrupos);
 
+  /** What the first tiles do not need (refresher, search results) is drawn once the start is done. */
+  readonly inicioFeito = this.aposInicio.feito;
+  readonly buscaCarregada = computed(() => this.inicioFeito() || this.busca());
+
   /** The tallest tile name measured on this page; it only grows while the page lives. */
   readonly h = signal(0);
 
@@ -161,6 +165,8 @@ export class CategoriaPage {
     afterRenderEffect(() => {
       if (this.categorias().length > 0) untracked(() => this.aposInicio.tilesDesenhados());
     });
+    // The first entry of the run checks the version: its request goes while the page comes in.
+    this.catalogo.anteciparVersao();
   }
 
   ionViewDidEnter(): void {
@@ -183,7 +189,9 @@ export class CategoriaPage {
   /** Offers the tutorial on the first use of the app (from the second entry of the run on). */
   async primeira_abertura_do_app(): Promise<void> {
     const produtos = this.produtosProvider;
-    produtos.demo = 0;
+    // The hours table, asked for while this page was coming in, stays as it is on screen.
+    const horariosAbertos = produtos.demo === 999 && this.tutoriais.sobreposicoesAbertas > 0;
+    if (!horariosAbertos) produtos.demo = 0;
     if (this.estado.verificacaoAPIInicial !== 1) return;
     const marca = await this.storage.getOrNull('first_open');
     if (marca !== 'OK') {
