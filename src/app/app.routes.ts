@@ -1,5 +1,6 @@
+import { Type } from '@angular/core';
 import { Route, Routes } from '@angular/router';
-import { navegacaoPermitida } from '../core/navegacao';
+import { comNovaTentativa, navegacaoPermitida } from '../core/navegacao';
 import { HomePage } from '../pages/home/home-page';
 
 /**
@@ -143,4 +144,14 @@ export const routes: Routes = (
     },
     { path: '**', redirectTo: 'home' },
   ] satisfies Route[]
-).map((rota) => (rota.redirectTo ? rota : { ...rota, canActivate: [navegacaoPermitida] }));
+).map((rota) =>
+  rota.redirectTo
+    ? rota
+    : {
+        ...rota,
+        ...('loadComponent' in rota
+          ? { loadComponent: comNovaTentativa(rota.loadComponent as () => Promise<Type<unknown>>) }
+          : {}),
+        canActivate: [navegacaoPermitida],
+      },
+);

@@ -1,5 +1,5 @@
 import { DOCUMENT, Location } from '@angular/common';
-import { ErrorHandler, inject, Injectable } from '@angular/core';
+import { ErrorHandler, inject, Injectable, reflectComponentType, Type } from '@angular/core';
 import {
   ActivatedRoute,
   CanActivateFn,
@@ -56,6 +56,49 @@ export function falhaDeCarga(erro: unknown): boolean {
   return /dynamically imported module|Importing a module script failed|ChunkLoadError|Loading chunk/i.test(
     texto,
   );
+}
+
+let novasTentativas = 0;
+
+/**
+ * A page loader that can be tried again. The browser keeps a module whose
+ * file could not be fetched as failed for the rest of the run, so a page
+ * whose code failed once (offline, a lost file) would never open again: a
+ * later try fetches the same file under a fresh address and takes the page
+ * component from it. A failure of one of the page's shared files still
+ * fails, and is told as any other.
+ */
+export function comNovaTentativa(
+  carregar: () => Promise<Type<unknown>>,
+): () => Promise<Type<unknown>> {
+  let falhou: string | undefined;
+  return async () => {
+    if (falhou === undefined) {
+      try {
+        return await carregar();
+      } catch (erro) {
+        falhou = falhaDeCarga(erro) ? enderecoDoModulo(erro) : undefined;
+        throw erro;
+      }
+    }
+    const modulo = (await import(
+      /* @vite-ignore */ `${falhou}?tentativa=${++novasTentativas}`
+    )) as Record<string, unknown>;
+    const pagina = Object.values(modulo).find(
+      (valor): valor is Type<unknown> =>
+        typeof valor === 'function' &&
+        reflectComponentType(valor as Type<unknown>)?.selector.startsWith('page-') === true,
+    );
+    if (!pagina) throw new Error(`Importing a module script failed: ${falhou}`);
+    falhou = undefined;
+    return pagina;
+  };
+}
+
+/** The address of the module a failed import names, when it names one. */
+function enderecoDoModulo(erro: unknown): string | undefined {
+  const texto = erro instanceof Error ? erro.message : String(erro);
+  return /(https?:\/\/[^\s'"]+?\.m?js)\b/.exec(texto)?.[1];
 }
 
 /**
