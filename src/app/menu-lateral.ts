@@ -1,9 +1,26 @@
-import { Component, input, viewChild } from '@angular/core';
+import { Component, input, Signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenu } from '@ionic/angular/ion-menu';
-import type { AppRoot } from './app';
+
+/** What the menu draws and does: the root's own members. */
+export interface RaizMenu {
+  readonly avatar: Signal<string | null>;
+  readonly estouAqui: Signal<boolean>;
+  readonly user: { readonly zaf_logado: { readonly nome?: unknown } };
+  readonly config: { readonly nome_empresa?: unknown };
+  readonly fabricante: {
+    readonly nome: string;
+    readonly telefone_fixo: string;
+    readonly celular: string;
+  };
+  set_root(chave: string): void;
+  abreGerenciarConta(): void;
+  abreAcompanharEntrega(): void;
+  abreHistoricoCompra(): void;
+  abreEstouAqui(): void;
+}
 
 /**
  * The side menu, drawn by the root once the first screen is done: its code,
@@ -17,7 +34,7 @@ import type { AppRoot } from './app';
   imports: [IonMenu, IonHeader, IonContent, IonIcon],
 })
 export class MenuLateral {
-  readonly raiz = input.required<AppRoot>();
+  readonly raiz = input.required<RaizMenu>();
   private readonly menu = viewChild.required(IonMenu);
 
   /** A menu entry: the menu closes first, then the entry's action runs. */
