@@ -10,6 +10,7 @@ import { CatalogoProvider } from './catalogo-provider';
 import { Config } from './config';
 import { EstadoCatalogo } from './estado-catalogo';
 import { ToastProvider } from './toast-provider';
+import { User } from './user';
 
 const API = 'http://loja.test/api/';
 const catalogo = (versao: number, nome: string) => ({
@@ -120,6 +121,31 @@ describe('CatalogoProvider', () => {
       expect(leituras()).toHaveLength(depois === 'Guardado' ? 1 : 2);
     });
   }
+
+  it.each([
+    ['a saved login is put back, with its push id and its stored token', true],
+    ['without a saved login the customer counts as logged out', false],
+  ])('a current cached copy: %s', async (_caso, comLogin) => {
+    const { provider, estado, storage, http } = montar();
+    const user = TestBed.inject(User);
+    storage.seed({
+      carga_nova: guardado(7, 'Guardado'),
+      ...(comLogin ? { login_anterior: { id_user: 12, token: 'tok-12' }, token_lumen: 'lum' } : {}),
+    });
+    estado.verificacaoAPIInicial = 1;
+    provider.verifica_versao_bd();
+    http.expectOne(VERSAO).flush({ versao: 7 });
+    await vi.waitFor(() => expect(user.zaf_logado.logado).toBe(comLogin ? 1 : 0));
+    if (comLogin) {
+      await vi.waitFor(() => http.expectOne(`${API}one_registro/12/push-id-teste/100100`));
+      await vi.waitFor(() => expect(user.lumen_token).toBe('lum'));
+      expect(user.zaf_logado).toMatchObject({ id_user: 12, token: 'tok-12' });
+    } else {
+      await pausa();
+      http.expectNone((r) => r.url.includes('one_registro'));
+      expect(user.lumen_token).toBe('');
+    }
+  });
 
   it('a download that ends while the cached copy is read keeps its catalogue in place', async () => {
     TestBed.configureTestingModule({

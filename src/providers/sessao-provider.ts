@@ -2,13 +2,14 @@ import { inject, Injectable } from '@angular/core';
 import { Navegacao, OpcoesNavegacao } from '../core/navegacao';
 import { Pagina } from '../core/paginas';
 import { CredencialCliente } from '../domain/credencial';
+import { lerRegistroCliente } from '../domain/respostas';
 import { StoragePort } from '../platform';
 import { Config } from './config';
 import { EstadoCatalogo } from './estado-catalogo';
 import { EstadoListas } from './estado-listas';
 import { RegistroErros } from './registro-erros';
 import { ToastProvider } from './toast-provider';
-import { User } from './user';
+import { RegistroCliente, User } from './user';
 
 /** The customer's own fields, emptied by every logout (the social profile id too). */
 const CAMPOS_IDENTIDADE = [
@@ -42,7 +43,10 @@ const RAIZ_APOS_LOGOUT: Record<VarianteLogout, { pagina: Pagina; opcoes: OpcoesN
   verificacao: { pagina: 'CategoriaPage', opcoes: { animate: true, direction: 'forward' } },
 };
 
-/** The customer's session: the credential of its calls and the logout every road shares. */
+/**
+ * The customer's session: the credential of its calls, the saved login put
+ * back in place and the logout every road shares.
+ */
 @Injectable({ providedIn: 'root' })
 export class SessaoProvider {
   private readonly storage = inject(StoragePort);
@@ -62,6 +66,24 @@ export class SessaoProvider {
       codigo_loja: this.config.zaf_codigo_loja,
       token: registro.token ?? '',
     };
+  }
+
+  /**
+   * Puts the saved login "login_anterior" back in place: a stored customer
+   * record becomes `zaf_logado`, logged in; without one (nothing stored, "",
+   * or a value that does not read as a customer record) the customer counts
+   * as logged out and the rest of the record stays as it is. Gives the record
+   * put in place, or null.
+   */
+  async restaurarLogin(): Promise<RegistroCliente | null> {
+    const lido = lerRegistroCliente(await this.storage.getOrNull('login_anterior'));
+    if (!lido.ok || lido.valor.id_user === '') {
+      this.user.zaf_logado = { ...this.user.zaf_logado, logado: 0 };
+      return null;
+    }
+    const registro = { ...(lido.valor as RegistroCliente), logado: 1 };
+    this.user.zaf_logado = registro;
+    return registro;
   }
 
   /**
