@@ -344,27 +344,18 @@ export class CatalogoProvider {
       this.erros.reportarFalha(erro, 'data_hora_clean_cash');
       return;
     }
-    const reenraizar = async () => {
-      await this.nav.setRoot('CategoriaPage', {}, { animate: true });
-      if (tinhaLinhas) void this.toast.mostrarToast(AVISO_CESTA_ESVAZIADA);
-    };
+    // 3 s later the customer is logged out; a store with branches gets its branch back first.
     setTimeout(() => {
-      this.user.zaf_logado = {
-        ...this.user.zaf_logado,
-        token: '',
-        Imagem: '',
-        nome: '',
-        id_user: '',
-        logado: 0,
-      };
-      if (this.estado.tem_filiais === 1) {
-        this.storage
-          .set('loja_padrao', lojaPadrao)
-          .catch((erro) => this.erros.reportarFalha(erro, 'loja_padrao'))
-          .then(reenraizar);
-      } else {
-        void reenraizar();
-      }
+      const lojaDeVolta =
+        this.estado.tem_filiais === 1
+          ? () =>
+              this.storage
+                .set('loja_padrao', lojaPadrao)
+                .catch((erro) => this.erros.reportarFalha(erro, 'loja_padrao'))
+          : undefined;
+      void this.sessao.deslogar('limpeza', lojaDeVolta).then(() => {
+        if (tinhaLinhas) void this.toast.mostrarToast(AVISO_CESTA_ESVAZIADA);
+      });
     }, 3000);
   }
 }

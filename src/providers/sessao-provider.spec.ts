@@ -151,6 +151,30 @@ describe('SessaoProvider.deslogar', () => {
     },
   );
 
+  it("after the storage clean: only token, photo, name and code go; nothing stored; the caller's step before the root", async () => {
+    const antes = user.zaf_logado;
+    await TestBed.inject(SessaoProvider).deslogar('limpeza', async () => {
+      passos.push(`antes da raiz, logado ${user.zaf_logado.logado}`);
+    });
+
+    expect(user.zaf_logado).toEqual({
+      ...antes,
+      token: '',
+      Imagem: '',
+      nome: '',
+      id_user: '',
+      logado: 0,
+    });
+    expect(user).toMatchObject({
+      password: 'açaí123',
+      telefone1: '41998765432',
+      lumen_token: 'tok-12',
+    });
+    expect(storage.calls).toEqual([]);
+    expect(TestBed.inject(EstadoListas).zaf_historico).toEqual([{ e: 5 }]);
+    expect(passos).toEqual(['antes da raiz, logado 0', 'raiz CategoriaPage {"animate":true}']);
+  });
+
   it('stays on the page, with the record emptied, when the saved login cannot be removed', async () => {
     storage.failNext('remove', 'login_anterior');
     await TestBed.inject(SessaoProvider).deslogar('logout');

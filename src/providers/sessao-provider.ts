@@ -32,15 +32,17 @@ const CAMPOS_IDENTIDADE = [
 
 /**
  * Who logs out: the account page's "Sair", the delivery step without a
- * customer, an order answered as an expired login, the catalogue's login check.
+ * customer, an order answered as an expired login, the catalogue's login
+ * check, and the storage clean the server orders.
  */
-export type VarianteLogout = 'logout' | 'silencioso' | 'expirado' | 'verificacao';
+export type VarianteLogout = 'logout' | 'silencioso' | 'expirado' | 'verificacao' | 'limpeza';
 
 const RAIZ_APOS_LOGOUT: Record<VarianteLogout, { pagina: Pagina; opcoes: OpcoesNavegacao }> = {
   logout: { pagina: 'CategoriaPage', opcoes: { animate: true, direction: 'forward' } },
   silencioso: { pagina: 'CategoriaPage', opcoes: { animate: false } },
   expirado: { pagina: 'LoginPage', opcoes: { animate: false } },
   verificacao: { pagina: 'CategoriaPage', opcoes: { animate: true, direction: 'forward' } },
+  limpeza: { pagina: 'CategoriaPage', opcoes: { animate: true } },
 };
 
 /**
@@ -87,15 +89,43 @@ export class SessaoProvider {
   }
 
   /**
-   * Logs the customer out, in the variant of the road that does it: the stored
-   * record and tokens go, the record in memory is emptied (the expired-login
-   * variant keeps the token and the photo), the last customer's lists are
-   * dropped and the catalogue is stored again without the customer's lists;
-   * once "login_anterior" is gone the variant's root page is set. A failed
-   * removal of "login_anterior" is reported and leaves the customer where they are.
+   * Logs the customer out, in the variant of the road that does it, and sets
+   * the variant's root page; `antesDaRaiz` is what the caller still needs done
+   * once the customer is out and before the root is set.
+   *
+   * Every variant but the storage clean's: the stored record and tokens go,
+   * the record in memory is emptied (the expired-login variant keeps the token
+   * and the photo), the last customer's lists are dropped and the catalogue is
+   * stored again without the customer's lists; the root comes once
+   * "login_anterior" is gone. A failed removal of "login_anterior" is reported
+   * and leaves the customer where they are.
+   *
+   * The storage clean has wiped the storage already: only the token, the
+   * photo, the name and the code of the record in memory are emptied.
    */
-  async deslogar(variante: VarianteLogout = 'logout'): Promise<void> {
-    const expirado = variante === 'expirado';
+  async deslogar(
+    variante: VarianteLogout = 'logout',
+    antesDaRaiz?: () => Promise<unknown>,
+  ): Promise<void> {
+    if (variante === 'limpeza') {
+      this.user.zaf_logado = {
+        ...this.user.zaf_logado,
+        token: '',
+        Imagem: '',
+        nome: '',
+        id_user: '',
+        logado: 0,
+      };
+    } else if (!(await this.esvaziarSessao(variante === 'expirado'))) {
+      return;
+    }
+    if (antesDaRaiz) await antesDaRaiz();
+    const raiz = RAIZ_APOS_LOGOUT[variante];
+    await this.nav.setRoot(raiz.pagina, {}, raiz.opcoes);
+  }
+
+  /** The logout's own steps; false when "login_anterior" could not be removed. */
+  private async esvaziarSessao(expirado: boolean): Promise<boolean> {
     if (expirado) void this.toast.mostrarToast('Seu login expirou, favor relogar.');
     this.storage.remove('user_info').catch((erro) => this.erros.reportarFalha(erro, 'user_info'));
     this.storage
@@ -138,9 +168,8 @@ export class SessaoProvider {
       await this.storage.remove('login_anterior');
     } catch (erro) {
       this.erros.reportarFalha(erro, 'login_anterior');
-      return;
+      return false;
     }
-    const raiz = RAIZ_APOS_LOGOUT[variante];
-    await this.nav.setRoot(raiz.pagina, {}, raiz.opcoes);
+    return true;
   }
 }
