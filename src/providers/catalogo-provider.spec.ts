@@ -3,6 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { Navegacao } from '../core/navegacao';
 import { APP_SETTINGS } from '../core/settings';
+import { AVISO_CESTA_ESVAZIADA } from '../domain/avisos-cesta';
 import { VERSAO_APLICATIVO } from '../domain/catalogo';
 import { environment } from '../environments/environment';
 import { providePlatformFakes, StorageFake } from '../platform';
@@ -10,6 +11,7 @@ import { CatalogoProvider } from './catalogo-provider';
 import { Config } from './config';
 import { EstadoCatalogo } from './estado-catalogo';
 import { ToastProvider } from './toast-provider';
+import { User } from './user';
 
 const API = 'http://loja.test/api/';
 const catalogo = (versao: number, nome: string) => ({
@@ -120,6 +122,107 @@ describe('CatalogoProvider', () => {
       expect(leituras()).toHaveLength(depois === 'Guardado' ? 1 : 2);
     });
   }
+
+  it.each([
+    ['a saved login is put back, with its push id and its stored token', true],
+    ['without a saved login the customer counts as logged out', false],
+  ])('a current cached copy: %s', async (_caso, comLogin) => {
+    const { provider, estado, storage, http } = montar();
+    const user = TestBed.inject(User);
+    storage.seed({
+      carga_nova: guardado(7, 'Guardado'),
+      ...(comLogin ? { login_anterior: { id_user: 12, token: 'tok-12' }, token_lumen: 'lum' } : {}),
+    });
+    estado.verificacaoAPIInicial = 1;
+    provider.verifica_versao_bd();
+    http.expectOne(VERSAO).flush({ versao: 7 });
+    await vi.waitFor(() => expect(user.zaf_logado.logado).toBe(comLogin ? 1 : 0));
+    if (comLogin) {
+      await vi.waitFor(() => http.expectOne(`${API}one_registro/12/push-id-teste/100100`));
+      await vi.waitFor(() => expect(user.lumen_token).toBe('lum'));
+      expect(user.zaf_logado).toMatchObject({ id_user: 12, token: 'tok-12' });
+    } else {
+      await pausa();
+      http.expectNone((r) => r.url.includes('one_registro'));
+      expect(user.lumen_token).toBe('');
+    }
+  });
+
+  describe('the storage clean the server orders', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it.each([
+      ['a store with branches gets its branch back before the new page', 1],
+      ['a store without branches', 0],
+    ])('%s; 3 s later the customer is out', async (_caso, temFiliais) => {
+      vi.useFakeTimers();
+      const passos: string[] = [];
+      TestBed.configureTestingModule({
+        providers: [
+          provideHttpClient(),
+          provideHttpClientTesting(),
+          providePlatformFakes(),
+          { provide: APP_SETTINGS, useValue: { ...environment, LARAVEL: [API, API] } },
+          {
+            provide: ToastProvider,
+            useValue: { mostrarToast: async (texto: string) => passos.push(`toast ${texto}`) },
+          },
+          {
+            provide: Navegacao,
+            useValue: { setRoot: async (pagina: string) => passos.push(`raiz ${pagina}`) },
+          },
+        ],
+      });
+      TestBed.inject(Config).zaf_codigo_loja = 100100;
+      const storage = TestBed.inject(StorageFake);
+      storage.seed({
+        first_open: 'OK',
+        loja_padrao: 100102,
+        login_anterior: { id_user: 12 },
+        zaf_produtos: [{ codigo: 1 }],
+      });
+      const estado = TestBed.inject(EstadoCatalogo);
+      estado.tem_filiais = temFiliais;
+      const user = TestBed.inject(User);
+      user.zaf_logado = {
+        ...user.zaf_logado,
+        logado: 1,
+        id_user: 12,
+        nome: 'Maria',
+        Tel_1: '41998765432',
+      };
+
+      TestBed.inject(CatalogoProvider).verifica_se_precisa_limpar_cash();
+      TestBed.inject(HttpTestingController)
+        .expectOne(`${API}100100/carga_inicial_config`)
+        .flush({ config: [{ data_hora_clean_cash: 50 }] });
+      await vi.waitFor(() => expect(storage.snapshot()['data_hora_clean_cash']).toBe(50));
+      expect(user.zaf_logado.logado).toBe(1);
+
+      await vi.advanceTimersByTimeAsync(3000);
+      await vi.waitFor(() => expect(passos).toContain('raiz CategoriaPage'));
+      expect(user.zaf_logado).toMatchObject({
+        logado: 0,
+        id_user: '',
+        nome: '',
+        Tel_1: '41998765432',
+      });
+      expect(storage.snapshot()).toEqual({
+        first_open: 'OK',
+        data_hora_clean_cash: 50,
+        ...(temFiliais ? { loja_padrao: 100102 } : {}),
+      });
+      const ordem = storage.calls.map((c) => `${c.op} ${c.key ?? ''}`.trim());
+      expect(ordem.slice(ordem.indexOf('clear'))).toEqual([
+        'clear',
+        'set first_open',
+        'set data_hora_clean_cash',
+        ...(temFiliais ? ['set loja_padrao'] : []),
+      ]);
+      await vi.waitFor(() => expect(passos).toHaveLength(2));
+      expect(passos).toEqual(['raiz CategoriaPage', `toast ${AVISO_CESTA_ESVAZIADA}`]);
+    });
+  });
 
   it('a download that ends while the cached copy is read keeps its catalogue in place', async () => {
     TestBed.configureTestingModule({

@@ -16,6 +16,7 @@ import { EstadoCatalogo } from './estado-catalogo';
 import { RegistroErros } from './registro-erros';
 import { RegistroProvider } from './registro-provider';
 import { FalhaServidor, ServidorLoja, textoIndisponivel } from './servidor-loja';
+import { SessaoProvider } from './sessao-provider';
 import { ToastProvider } from './toast-provider';
 import { User } from './user';
 
@@ -59,6 +60,7 @@ export class CatalogoProvider {
   private readonly sobreposicoes = inject(Sobreposicoes);
   private readonly nav = inject(Navegacao);
   private readonly registro = inject(RegistroProvider);
+  private readonly sessao = inject(SessaoProvider);
   private readonly settings = inject(APP_SETTINGS);
   private readonly aposInicio = inject(AposInicio);
 
@@ -318,13 +320,12 @@ export class CatalogoProvider {
     this.erros.reportarFalha(new FalhaServidor(200, 'Entradas descartadas', 4, url, texto), PAGINA);
   }
 
+  /**
+   * The version check's own restore of the saved login: a customer put back
+   * in place also has the push id registered and the stored token read back.
+   */
   private async restaurarLogin(): Promise<void> {
-    const registro = await this.registro.loginSalvo();
-    if (!registro) {
-      this.user.zaf_logado = { ...this.user.zaf_logado, logado: 0 };
-      return;
-    }
-    this.user.zaf_logado = { ...registro, logado: 1 };
+    if (!(await this.sessao.restaurarLogin())) return;
     void this.registro.registra_conta_one_signal_push_mensagens();
     const token = await this.storage.getOrNull<string>('token_lumen');
     this.user.lumen_token = token ?? '';
@@ -343,27 +344,18 @@ export class CatalogoProvider {
       this.erros.reportarFalha(erro, 'data_hora_clean_cash');
       return;
     }
-    const reenraizar = async () => {
-      await this.nav.setRoot('CategoriaPage', {}, { animate: true });
-      if (tinhaLinhas) void this.toast.mostrarToast(AVISO_CESTA_ESVAZIADA);
-    };
+    // 3 s later the customer is logged out; a store with branches gets its branch back first.
     setTimeout(() => {
-      this.user.zaf_logado = {
-        ...this.user.zaf_logado,
-        token: '',
-        Imagem: '',
-        nome: '',
-        id_user: '',
-        logado: 0,
-      };
-      if (this.estado.tem_filiais === 1) {
-        this.storage
-          .set('loja_padrao', lojaPadrao)
-          .catch((erro) => this.erros.reportarFalha(erro, 'loja_padrao'))
-          .then(reenraizar);
-      } else {
-        void reenraizar();
-      }
+      const lojaDeVolta =
+        this.estado.tem_filiais === 1
+          ? () =>
+              this.storage
+                .set('loja_padrao', lojaPadrao)
+                .catch((erro) => this.erros.reportarFalha(erro, 'loja_padrao'))
+          : undefined;
+      void this.sessao.deslogar('limpeza', lojaDeVolta).then(() => {
+        if (tinhaLinhas) void this.toast.mostrarToast(AVISO_CESTA_ESVAZIADA);
+      });
     }, 3000);
   }
 }

@@ -1,5 +1,4 @@
 import { inject, Injectable, Injector } from '@angular/core';
-import { reativo } from '../core/reativo';
 import { APP_SETTINGS } from '../core/settings';
 import { CargaInicial, VERSAO_APLICATIVO, VERSAO_APLICATIVO_TEXTO } from '../domain/catalogo';
 import { arredondar_100, arredondar_50 } from '../domain/dinheiro';
@@ -9,6 +8,7 @@ import { CarrinhoProvider, NOME_CARRINHO } from './carrinho-provider';
 import { EcoIp, EstadoDispositivo } from './estado-dispositivo';
 import { EstadoCatalogo, Filial } from './estado-catalogo';
 import { EstadoListas } from './estado-listas';
+import { EstadoPedido } from './estado-pedido';
 import { EstadoTutorial } from './estado-tutorial';
 import { RegistroErros } from './registro-erros';
 import { RotinasPagina } from './rotinas-pagina';
@@ -18,7 +18,8 @@ export type { Filial } from './estado-catalogo';
 /**
  * The app-wide shared state as the pages know it. The state itself lives in
  * focused stores (catalogue and hours, tutorial, device, the customer's
- * lists); the members the pages read here by name are thin delegates to them.
+ * lists, the order being sent); the members the pages read here by name are
+ * thin delegates to them.
  * Services use the stores directly.
  */
 @Injectable({ providedIn: 'root' })
@@ -31,6 +32,7 @@ export class ProdutosProvider {
   private readonly tutoriais = inject(EstadoTutorial);
   private readonly dispositivo = inject(EstadoDispositivo);
   private readonly listas = inject(EstadoListas);
+  private readonly pedido = inject(EstadoPedido);
   private readonly erros = inject(RegistroErros);
 
   // Versions, names and server choice
@@ -42,11 +44,31 @@ export class ProdutosProvider {
   readonly HOSPEDAGEM: readonly string[] = [...this.settings.HOSPEDAGEM];
 
   // The order being sent
-  venda: unknown = [];
-  @reativo observacao = '';
+  get venda(): unknown {
+    return this.pedido.venda;
+  }
+  set venda(venda: unknown) {
+    this.pedido.venda = venda;
+  }
+  get observacao(): string {
+    return this.pedido.observacao;
+  }
+  set observacao(texto: string) {
+    this.pedido.observacao = texto;
+  }
   /** The outcome of the last order submission. */
-  resposta_tentativa_compra = '';
-  resposta_tentativa_compra_Tipo = '';
+  get resposta_tentativa_compra(): string {
+    return this.pedido.resposta_tentativa_compra;
+  }
+  set resposta_tentativa_compra(desfecho: string) {
+    this.pedido.resposta_tentativa_compra = desfecho;
+  }
+  get resposta_tentativa_compra_Tipo(): string {
+    return this.pedido.resposta_tentativa_compra_Tipo;
+  }
+  set resposta_tentativa_compra_Tipo(texto: string) {
+    this.pedido.resposta_tentativa_compra_Tipo = texto;
+  }
 
   // Catalogue, branches and hours
   get zaf_carga_inicial(): CargaInicial {

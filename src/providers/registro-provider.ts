@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { Aviso } from '../domain/aviso';
 import { mesmoCodigo } from '../domain/catalogo';
-import { lerRegistroCliente, lerTelefonePush, lerVerificaUsuario } from '../domain/respostas';
+import { lerTelefonePush, lerVerificaUsuario } from '../domain/respostas';
 import { DeviceInfo, DevicePort, PushPort, StoragePort } from '../platform';
 import { Config } from './config';
 import { EstadoDispositivo } from './estado-dispositivo';
@@ -9,7 +9,7 @@ import { RegistroErros } from './registro-erros';
 import { FalhaServidor, ServidorLoja } from './servidor-loja';
 import { SessaoProvider } from './sessao-provider';
 import { ToastProvider } from './toast-provider';
-import { RegistroCliente, User } from './user';
+import { User } from './user';
 
 const PAGINA = 'CategoriaPage';
 
@@ -151,21 +151,9 @@ export class RegistroProvider {
     );
   }
 
-  /** The saved login, when one is stored and reads as a customer record (else none). */
-  async loginSalvo(): Promise<RegistroCliente | null> {
-    const lido = lerRegistroCliente(await this.storage.getOrNull('login_anterior'));
-    return lido.ok && lido.valor.id_user !== '' ? (lido.valor as RegistroCliente) : null;
-  }
-
   /** Restores the saved login, then asks the server whether it still holds. */
   async pega_login_anterior(): Promise<void> {
-    const registro = await this.loginSalvo();
-    if (!registro) {
-      this.user.zaf_logado = { ...this.user.zaf_logado, logado: 0 };
-      return;
-    }
-    this.user.zaf_logado = { ...registro, logado: 1 };
-    this.verifica_usuario();
+    if (await this.sessao.restaurarLogin()) this.verifica_usuario();
   }
 
   verifica_usuario(): void {

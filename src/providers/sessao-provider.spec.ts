@@ -151,10 +151,69 @@ describe('SessaoProvider.deslogar', () => {
     },
   );
 
+  it("after the storage clean: only token, photo, name and code go; nothing stored; the caller's step before the root", async () => {
+    const antes = user.zaf_logado;
+    await TestBed.inject(SessaoProvider).deslogar('limpeza', async () => {
+      passos.push(`antes da raiz, logado ${user.zaf_logado.logado}`);
+    });
+
+    expect(user.zaf_logado).toEqual({
+      ...antes,
+      token: '',
+      Imagem: '',
+      nome: '',
+      id_user: '',
+      logado: 0,
+    });
+    expect(user).toMatchObject({
+      password: 'açaí123',
+      telefone1: '41998765432',
+      lumen_token: 'tok-12',
+    });
+    expect(storage.calls).toEqual([]);
+    expect(TestBed.inject(EstadoListas).zaf_historico).toEqual([{ e: 5 }]);
+    expect(passos).toEqual(['antes da raiz, logado 0', 'raiz CategoriaPage {"animate":true}']);
+  });
+
   it('stays on the page, with the record emptied, when the saved login cannot be removed', async () => {
     storage.failNext('remove', 'login_anterior');
     await TestBed.inject(SessaoProvider).deslogar('logout');
     expect(user.zaf_logado.logado).toBe(0);
     expect(passos).toEqual([]);
+  });
+});
+
+describe('SessaoProvider.restaurarLogin', () => {
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting(), providePlatformFakes()],
+    });
+  });
+
+  it.each<[string, unknown]>([
+    ['nothing stored', undefined],
+    ['an empty text', ''],
+    ['a record without a customer code', { id_user: '', nome: 'Ninguém' }],
+    ['a value that is not a record', 42],
+  ])('%s: logged out, the rest of the record kept', async (_caso, guardado) => {
+    if (guardado !== undefined) TestBed.inject(StorageFake).seed({ login_anterior: guardado });
+    const user = TestBed.inject(User);
+    user.zaf_logado = { ...user.zaf_logado, logado: 99, nome: 'Maria', id_user: 12 };
+
+    expect(await TestBed.inject(SessaoProvider).restaurarLogin()).toBeNull();
+    expect(user.zaf_logado).toMatchObject({ logado: 0, nome: 'Maria', id_user: 12 });
+  });
+
+  it('a saved record replaces the one in memory, logged in', async () => {
+    TestBed.inject(StorageFake).seed({
+      login_anterior: { logado: 0, id_user: '12', token: 'tok-12', nome: 'Maria' },
+    });
+    const user = TestBed.inject(User);
+    user.zaf_logado = { ...user.zaf_logado, nome: 'Outra', Tel_1: '41911112222' };
+
+    const registro = await TestBed.inject(SessaoProvider).restaurarLogin();
+    expect(registro).toMatchObject({ logado: 1, id_user: '12', token: 'tok-12', nome: 'Maria' });
+    expect(user.zaf_logado).toEqual(registro);
+    expect(user.zaf_logado.Tel_1).toBeUndefined();
   });
 });
