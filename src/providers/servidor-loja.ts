@@ -263,24 +263,9 @@ export class ServidorLoja {
     });
   }
 
-  /** base + route ("registo_erros_logs"). */
+  /** base + route: for the calls not yet made through the route table. */
   rota(rota: string): string {
     return this.base + rota;
-  }
-
-  /** base + code + route, for routes that begin with "/" ("/verifica_filiais"). */
-  rotaAposCodigo(codigo: unknown, rota: string): string {
-    return this.base + ServidorLoja.codigoLoja(codigo) + rota;
-  }
-
-  /** base + route + code, for routes that end with "/" ("aberto/"). */
-  rotaAntesDoCodigo(rota: string, codigo: unknown): string {
-    return this.base + rota + ServidorLoja.codigoLoja(codigo);
-  }
-
-  /** base + route + path parts, each encoded, joined with "/". */
-  rotaComPartes(rota: string, ...partes: unknown[]): string {
-    return this.base + rota + partes.map((p) => encodeURIComponent(String(p ?? ''))).join('/');
   }
 
   /** Image host address of a file in one of the upload folders. */
