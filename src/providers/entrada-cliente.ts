@@ -5,6 +5,7 @@ import { Pagina } from '../core/paginas';
 import { Aviso } from '../domain/aviso';
 import { DadosCadastro } from '../domain/cadastro';
 import { lerInfoUsuario } from '../domain/respostas-conta';
+import { ROTAS_CONTA } from '../domain/rotas-loja';
 import { digestSenha, horaLogin, reautorizacao } from '../domain/senha-login';
 import { SocialLoginPort, StoragePort } from '../platform';
 import { ChamadasCliente } from './chamadas-cliente';
@@ -151,7 +152,7 @@ export class EntradaCliente {
         .set('token_lumen', token)
         .catch((erro) => this.erros.reportarFalha(erro, 'token_lumen'));
 
-      etapa = 'info_user';
+      etapa = ROTAS_CONTA.info_user.nome;
       const info = await this.conta.infoUsuario(id_vek, codigo_loja, token);
       // Nobody is logged in without a code, a name and a mobile number.
       const cliente = lerInfoUsuario(id_vek, info.valor);
