@@ -4,6 +4,7 @@ import {
   converterTelefoneLogin,
   ehCelular,
   mascarar_telefone,
+  mesmoNumero,
 } from './telefone';
 
 const formatoLogin = { titulo: 'Formato', texto: 'Formato de telefone 14987654321' };
@@ -114,5 +115,18 @@ describe('order phone mask', () => {
       texto: '(9)8765-4321',
       toast: 'Celular são 9 digitos 987654321',
     });
+  });
+});
+
+describe('the number a password reset may go to', () => {
+  it.each<[unknown, unknown, boolean]>([
+    ['(41) 99876-5432', '41998765432', true],
+    ['41998765432', 41998765432, true],
+    ['41998765431', '41998765432', false],
+    ['', '', false],
+    ['41998765432', '', false],
+    ['41998765432', 'sem número', false],
+  ])('%j against the registered %j: %s', (telefone, registrado, esperado) => {
+    expect(mesmoNumero(telefone, registrado)).toBe(esperado);
   });
 });

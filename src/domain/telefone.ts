@@ -1,4 +1,5 @@
 import { Aviso } from './aviso';
+import { comoTexto as textoDe } from './texto';
 
 /** The text a value stands for: a number or a text as it is, anything else "". */
 function comoTexto(valor: unknown): string {
@@ -133,4 +134,13 @@ export function converteTelefone(Tel_1: unknown, DDD_Padrao: unknown): TelefoneP
   if (ddd > 99) return { texto, toast: 'DDD Inválido' };
   if (n < 1e9) return { texto, toast: 'Número inválido ' + s };
   return { texto };
+}
+
+/**
+ * Whether a typed phone is the number registered to this device, both read
+ * as their digits; never while no number is registered.
+ */
+export function mesmoNumero(telefone: unknown, registrado: unknown): boolean {
+  const digitos = (valor: unknown) => textoDe(valor).replace(/\D/g, '');
+  return digitos(registrado) !== '' && digitos(telefone) === digitos(registrado);
 }

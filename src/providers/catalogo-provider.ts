@@ -2,20 +2,18 @@ import { inject, Injectable, signal } from '@angular/core';
 import { AposInicio } from '../core/apos-inicio';
 import { cederEmSegundoPlano, emFatias } from '../core/fatias';
 import { Navegacao } from '../core/navegacao';
-import { APP_SETTINGS } from '../core/settings';
 import { Sobreposicoes } from '../core/sobreposicoes';
 import { CargaInicial, mesmoCodigo, VERSAO_APLICATIVO } from '../domain/catalogo';
 import { AVISO_CESTA_ESVAZIADA } from '../domain/avisos-cesta';
 import { lerCargaEmPassos } from '../domain/catalogo-esquema';
-import { Descartes } from '../domain/validacao';
-import { lerCargaConfig, lerVersao } from '../domain/respostas';
 import { MessageBoxPort, StoragePort } from '../platform';
 import { CarrinhoProvider } from './carrinho-provider';
+import { ChamadasLoja } from './chamadas-loja';
 import { Config } from './config';
 import { EstadoCatalogo } from './estado-catalogo';
 import { RegistroErros } from './registro-erros';
 import { RegistroProvider } from './registro-provider';
-import { FalhaServidor, ServidorLoja, textoIndisponivel } from './servidor-loja';
+import { FalhaServidor, textoIndisponivel } from './servidor-loja';
 import { SessaoProvider } from './sessao-provider';
 import { ToastProvider } from './toast-provider';
 import { User } from './user';
@@ -24,9 +22,9 @@ const PAGINA = 'CategoriaPage';
 /** Slices of work done ahead of need: short, so a reply arriving meanwhile waits little. */
 const FATIA_SEGUNDO_PLANO_MS = 10;
 
-/** The version request's outcome: its reply, a failed call, or an address that could not be made. */
+/** The version request's outcome: its version, a failed call, or an address that could not be made. */
 type RespostaVersao =
-  | { tipo: 'resposta'; url: string; corpo: unknown }
+  | { tipo: 'resposta'; versao: unknown }
   | { tipo: 'falha'; falha: unknown }
   | { tipo: 'endereco'; erro: unknown };
 
@@ -54,14 +52,13 @@ export class CatalogoProvider {
   private readonly user = inject(User);
   private readonly config = inject(Config);
   private readonly storage = inject(StoragePort);
-  private readonly servidorLoja = inject(ServidorLoja);
+  private readonly loja = inject(ChamadasLoja);
   private readonly toast = inject(ToastProvider);
   private readonly messageBox = inject(MessageBoxPort);
   private readonly sobreposicoes = inject(Sobreposicoes);
   private readonly nav = inject(Navegacao);
   private readonly registro = inject(RegistroProvider);
   private readonly sessao = inject(SessaoProvider);
-  private readonly settings = inject(APP_SETTINGS);
   private readonly aposInicio = inject(AposInicio);
 
   /** How many catalogues this run has put in place; a page that lists the catalogue follows it. */
@@ -114,12 +111,11 @@ export class CatalogoProvider {
 
   /** Sends the version request; its outcome never rejects. */
   private pedirVersao(): PedidoVersao {
-    let url: string;
     let resposta: Promise<RespostaVersao>;
     try {
-      url = this.servidorLoja.rotaAntesDoCodigo('versao_online/', this.config.zaf_codigo_loja);
-      resposta = this.servidorLoja.get<unknown>(url, { cabecalhos: true }).then(
-        (corpo): RespostaVersao => ({ tipo: 'resposta', url, corpo }),
+      // A reply without a usable version is a failed check, never a new version.
+      resposta = this.loja.versao(this.config.zaf_codigo_loja).then(
+        ({ valor }): RespostaVersao => ({ tipo: 'resposta', versao: valor.versao }),
         (falha: unknown): RespostaVersao => ({ tipo: 'falha', falha }),
       );
     } catch (erro) {
@@ -147,10 +143,6 @@ export class CatalogoProvider {
       if (cache) void this.toast.mostrarToast(AVISO_CARDAPIO_NAO_VERIFICADO);
     };
     if (resposta.tipo === 'falha') return falhou(resposta.falha);
-    const { url, corpo } = resposta;
-    // A reply without a usable version is a failed check, never a new version.
-    const versao = lerVersao(corpo);
-    if (!versao.ok) return falhou(FalhaServidor.recusada(url, corpo, versao.motivo));
     dispensar();
     const colocadosAntes = this.colocados();
     const cache = await this.cacheValido();
@@ -161,7 +153,7 @@ export class CatalogoProvider {
       return;
     }
     this.colocarEmUso(cache);
-    if (!mesmoCodigo(cache.versao, versao.valor.versao)) {
+    if (!mesmoCodigo(cache.versao, resposta.versao)) {
       this.download_carga_nova();
       return;
     }
@@ -178,32 +170,26 @@ export class CatalogoProvider {
     if (this.baixando) return;
     this.baixando = true;
     const dispensar = this.toast.carregando('Lendo Produtos...');
-    let url = '';
     const falhou = (falha: FalhaServidor | unknown) => {
       this.baixando = false;
       this.aposInicio.liberar();
-      const erro = FalhaServidor.de(falha, url);
+      const erro = FalhaServidor.de(falha, '');
       this.messageBox.alert(textoIndisponivel(erro));
       dispensar();
       this.erros.reportarFalha(erro, PAGINA);
     };
+    // Thousands of products are checked in slices: the screen stays free meanwhile. Without
+    // its settings entry the document cannot be used: the old one stays.
+    let pedido: ReturnType<ChamadasLoja['carga']>;
     try {
-      url = this.servidorLoja.rotaAposCodigo(this.config.zaf_codigo_loja, '/carga_inicial_www');
+      pedido = this.loja.carga(this.config.zaf_codigo_loja);
     } catch (erro) {
       falhou(erro);
       return;
     }
-    const limiteMs = this.settings.limite_carga_ms;
-    this.servidorLoja.get<unknown>(url, { limiteMs }).then(async (doc) => {
-      // Thousands of products are checked in slices: the screen stays free meanwhile.
-      const lido = await emFatias(lerCargaEmPassos(doc));
-      if (!lido) {
-        // Without its settings entry the document cannot be used: the old one stays.
-        falhou(FalhaServidor.recusada(url, doc, 'Catálogo sem configuração'));
-        return;
-      }
-      const carga = lido.carga;
-      this.reportarDescartes(lido.descartes, url);
+    pedido.then(async (lido) => {
+      const carga = lido.valor;
+      this.erros.reportarDescartes(lido.descartes, lido.url, PAGINA);
       dispensar();
       this.colocarEmUso(carga);
       carga.versao_aplicativo = VERSAO_APLICATIVO;
@@ -251,21 +237,16 @@ export class CatalogoProvider {
   verifica_se_precisa_limpar_cash(): void {
     if (this.estado.ja_abriu_o_app !== 0) return;
     this.estado.ja_abriu_o_app = 1;
-    let url: string;
+    let pedido: ReturnType<ChamadasLoja['cargaConfig']>;
     try {
-      url = this.servidorLoja.rotaAposCodigo(this.config.zaf_codigo_loja, '/carga_inicial_config');
+      pedido = this.loja.cargaConfig(this.config.zaf_codigo_loja);
     } catch (erro) {
       this.erros.reportarFalha(erro, PAGINA);
       return;
     }
-    this.servidorLoja.get<unknown>(url).then(
-      async (corpo) => {
-        const lido = lerCargaConfig(corpo);
-        if (!lido.ok) {
-          this.erros.reportarFalha(FalhaServidor.recusada(url, corpo, lido.motivo), PAGINA);
-          return;
-        }
-        const lista = lido.valor.config;
+    pedido.then(
+      async ({ valor }) => {
+        const lista = valor.config;
         if (lista.length === 0) return;
         const carimbo = Number(lista[0]?.data_hora_clean_cash);
         const guardado = await this.storage.getOrNull<number>('data_hora_clean_cash');
@@ -311,13 +292,6 @@ export class CatalogoProvider {
     if (!emSegundoPlano) return (await emFatias(passos))?.carga ?? null;
     await cederEmSegundoPlano();
     return (await emFatias(passos, FATIA_SEGUNDO_PLANO_MS, cederEmSegundoPlano))?.carga ?? null;
-  }
-
-  /** Entries of a reply dropped at the door: one report for the whole reply. */
-  private reportarDescartes(descartes: Descartes, url: string): void {
-    if (descartes.total === 0) return;
-    const texto = `${descartes.total} entradas descartadas: ${descartes.onde.join(', ')}`;
-    this.erros.reportarFalha(new FalhaServidor(200, 'Entradas descartadas', 4, url, texto), PAGINA);
   }
 
   /**

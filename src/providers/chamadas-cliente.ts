@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
-import * as v from 'valibot';
 import { Navegacao } from '../core/navegacao';
+import { RotaLoja } from '../domain/rotas-loja';
 import { RegistroErros } from './registro-erros';
 import { loginRecusado, ServidorCliente } from './servidor-cliente';
 import { FalhaServidor, ServidorLoja, textoIndisponivel } from './servidor-loja';
@@ -10,8 +10,22 @@ import { User } from './user';
 /** What the customer is told of a failed call, from what went wrong. */
 export type PalavraFalha = (falha: FalhaServidor) => string;
 
-/** A call's reply, or that there was none to read. */
-export type Resultado<T> = { ok: true; resposta: T } | { ok: false };
+/** A call's reply (with the route and address it came from), or that there was none to read. */
+export type Resultado<T> =
+  { ok: true; resposta: T; rota: RotaLoja<T>; url: string } | { ok: false };
+
+/** A new password the store may or may not have taken. */
+export const SENHA_INCERTA =
+  'Não foi possível confirmar a alteração da senha. Se ela não funcionar, use a senha antiga.';
+
+/** A change answered late or in other words: the store may have made it, so the word says so. */
+const palavraTrocaSenha: PalavraFalha = (falha) =>
+  falha.desfechoIncerto ? SENHA_INCERTA : textoIndisponivel(falha);
+
+/** The words a failure of `rota` is told in (those of any failed call when none is given). */
+export function palavraDaRota(rota?: RotaLoja<unknown>): PalavraFalha {
+  return rota?.falha === 'senha-incerta' ? palavraTrocaSenha : textoIndisponivel;
+}
 
 /** The `codigo` of a reply, when the reply is a record that has one. */
 export function codigoDaResposta(resposta: unknown): unknown {
@@ -45,35 +59,43 @@ export class ChamadasCliente {
   }
 
   /**
-   * POST of JSON to a route, its reply checked against the route's schema. A
+   * POST of JSON to a route, its reply checked against the route's check. A
    * failed request (or a reply of another shape) is reported with the page's
-   * name and told in a toast, in the words of what went wrong unless the call
-   * gives its own (a body with a password that the store's address may not
-   * carry fails so, unsent); a refused login is told by its logout.
+   * name and told in a toast, in the route's words (a body with a password
+   * that the store's address may not carry fails so, unsent); a refused
+   * login is told by its logout.
    */
-  async post<S extends v.GenericSchema>(
-    rota: string,
-    corpo: object,
-    pagina: string,
-    esquema: S,
-    palavra: PalavraFalha = textoIndisponivel,
-  ): Promise<Resultado<v.InferOutput<S>>> {
-    const url = this.servidorLoja.rota(rota);
+  async post<T>(rota: RotaLoja<T>, corpo: object, pagina: string): Promise<Resultado<T>> {
     try {
-      return { ok: true, resposta: await this.servidorCliente.post(url, corpo, { esquema }) };
+      const lida = await this.servidorCliente.chamar(rota, { corpo });
+      return { ok: true, resposta: lida.valor, rota, url: lida.url };
     } catch (erro) {
-      if (!loginRecusado(erro)) this.falhou(FalhaServidor.de(erro, url), pagina, palavra);
+      if (!loginRecusado(erro)) {
+        this.falhou(FalhaServidor.de(erro, this.servidorLoja.endereco(rota)), pagina, rota);
+      }
       return { ok: false };
     }
+  }
+
+  /** A reply the page cannot go on with (a status it does not know): reported, and told as the reply it is. */
+  inesperada(
+    resultado: { resposta: unknown; rota: RotaLoja<unknown>; url: string },
+    pagina: string,
+  ) {
+    this.falhou(
+      FalhaServidor.inesperada(resultado.url, resultado.resposta),
+      pagina,
+      resultado.rota,
+    );
   }
 
   /**
    * A failure of a page's call: reported, and the customer told whether
    * trying again can help ("Serviço indisponível (erro 500)", "(sem conexão)",
-   * "(tempo esgotado)", "(resposta inválida)").
+   * "(tempo esgotado)", "(resposta inválida)"), in the words of its route.
    */
-  falhou(erro: unknown, pagina: string, palavra: PalavraFalha = textoIndisponivel): void {
+  falhou(erro: unknown, pagina: string, rota?: RotaLoja<unknown>): void {
     this.erros.reportarFalha(erro, pagina);
-    void this.toast.mostrarToast(palavra(FalhaServidor.de(erro, '')));
+    void this.toast.mostrarToast(palavraDaRota(rota)(FalhaServidor.de(erro, '')));
   }
 }

@@ -1,7 +1,7 @@
 import { computed, inject, Injectable, signal } from '@angular/core';
 import { reativo } from '../core/reativo';
 import { CargaInicial, cargaInicialPadrao, VERSAO_APLICATIVO } from '../domain/catalogo';
-import { FilialLida, lerHorarioServidor } from '../domain/respostas';
+import { FilialLida } from '../domain/respostas';
 import {
   dentroDasJanelas,
   diaComercial,
@@ -13,7 +13,7 @@ import {
   semana,
 } from '../domain/horarios';
 import { RegistroErros } from './registro-erros';
-import { FalhaServidor, ServidorLoja } from './servidor-loja';
+import { ChamadasLoja } from './chamadas-loja';
 
 /** Further tries of a failed hours call. */
 const TENTATIVAS_HORARIO = 8;
@@ -28,7 +28,7 @@ export type Filial = FilialLida;
  */
 @Injectable({ providedIn: 'root' })
 export class EstadoCatalogo {
-  private readonly servidorLoja = inject(ServidorLoja);
+  private readonly loja = inject(ChamadasLoja);
   private readonly erros = inject(RegistroErros);
 
   // Catalogue
@@ -102,9 +102,9 @@ export class EstadoCatalogo {
   }
 
   private perguntarHorario(codigo_loja: unknown): void {
-    let url: string;
+    let pedido: ReturnType<ChamadasLoja['horario']>;
     try {
-      url = this.servidorLoja.rotaAntesDoCodigo('aberto/', codigo_loja);
+      pedido = this.loja.horario(codigo_loja);
     } catch {
       return; // not a store code: nothing to ask
     }
@@ -116,10 +116,7 @@ export class EstadoCatalogo {
       this.tentativas++;
       this.novaTentativa = setTimeout(() => this.perguntarHorario(codigo_loja), espera);
     };
-    this.servidorLoja.get<unknown>(url).then((corpo) => {
-      const lido = lerHorarioServidor(corpo);
-      if (!lido.ok) return falhou(FalhaServidor.recusada(url, corpo, lido.motivo));
-      const resposta = lido.valor;
+    pedido.then(({ valor: resposta }) => {
       this.tentativas = 0;
       this.horarioDesconhecido = false;
       this.verificou_horario_online = true;

@@ -1,10 +1,10 @@
 import { inject, Injectable } from '@angular/core';
 import { EnderecoCliente } from '../domain/endereco-cliente';
-import { lerEnderecos } from '../domain/respostas';
 import { EstadoListas } from './estado-listas';
 import { RegistroErros } from './registro-erros';
-import { loginRecusado, ServidorCliente } from './servidor-cliente';
-import { FalhaServidor, ServidorLoja } from './servidor-loja';
+import { ChamadasEnderecos } from './chamadas-enderecos';
+import { loginRecusado } from './servidor-cliente';
+import { FalhaServidor } from './servidor-loja';
 import { SessaoProvider } from './sessao-provider';
 
 /** How an address-list request ended: replaced (null), refused login, or its failure. */
@@ -13,8 +13,7 @@ export type DesfechoEnderecos = null | 'login-recusado' | FalhaServidor;
 /** The customer's registered addresses as the server lists them. */
 @Injectable({ providedIn: 'root' })
 export class ListaEnderecos {
-  private readonly servidorLoja = inject(ServidorLoja);
-  private readonly servidorCliente = inject(ServidorCliente);
+  private readonly enderecos = inject(ChamadasEnderecos);
   private readonly sessao = inject(SessaoProvider);
   private readonly listas = inject(EstadoListas);
   private readonly erros = inject(RegistroErros);
@@ -29,21 +28,15 @@ export class ListaEnderecos {
    * customer, the page says nothing), else with the failure; never rejects.
    */
   async busca_Enderecos_Laravel(pagina: string): Promise<DesfechoEnderecos> {
-    const url = this.servidorLoja.rota('endereco_listar');
     try {
-      const resposta = await this.servidorCliente.post<unknown>(
-        url,
-        this.sessao.credencialCliente(),
-      );
-      const lido = lerEnderecos(resposta);
-      if (!lido.ok) throw FalhaServidor.recusada(url, resposta, lido.motivo);
+      const lido = await this.enderecos.listar(this.sessao.credencialCliente());
       this.listas.zaf_enderecos = lido.valor as EnderecoCliente[];
-      this.erros.reportarDescartes(lido.descartes, url, pagina);
+      this.erros.reportarDescartes(lido.descartes, lido.url, pagina);
       return null;
     } catch (erro) {
       if (loginRecusado(erro)) return 'login-recusado';
       this.erros.reportarFalha(erro, pagina);
-      return FalhaServidor.de(erro, url);
+      return FalhaServidor.de(erro, '');
     }
   }
 }

@@ -6,6 +6,7 @@ import { environment } from '../environments/environment';
 import { providePlatformFakes } from '../platform';
 import { ProdutosProvider } from './produtos-provider';
 import { SegredosAtuais } from './segredos-atuais';
+import { ROTAS_CATALOGO, ROTAS_LOJA } from '../domain/rotas-loja';
 import { FalhaServidor, ServidorLoja } from './servidor-loja';
 import { User } from './user';
 
@@ -135,7 +136,7 @@ describe('ProdutosProvider error log', () => {
 
   it('uses the test bases with servidor 1', () => {
     const { produtos, servidor, http } = configurar(1);
-    expect(servidor.rotaAposCodigo(100100, '/verifica_filiais')).toBe(
+    expect(servidor.endereco(ROTAS_LOJA.verifica_filiais, { codigo: 100100 })).toBe(
       `${API_TESTE}100100/verifica_filiais`,
     );
     expect(servidor.imagem('uploads/categorias/', 'a b.png')).toBe(
@@ -149,10 +150,12 @@ describe('ProdutosProvider error log', () => {
 describe('ServidorLoja addresses', () => {
   it('accepts a store code only as digits and encodes path parts', () => {
     const { servidor } = configurar();
-    expect(servidor.rotaAntesDoCodigo('aberto/', '100100')).toBe(`${API}aberto/100100`);
-    expect(() => servidor.rotaAntesDoCodigo('aberto/', '10/../x')).toThrow();
-    expect(() => servidor.rotaAposCodigo(' ', '/verifica_filiais')).toThrow();
-    expect(servidor.rotaComPartes('one_registro/', 12, 'a/b?c', 100100)).toBe(
+    const aberto = (codigo: unknown) => servidor.endereco(ROTAS_LOJA.aberto, { codigo });
+    expect(aberto('100100')).toBe(`${API}aberto/100100`);
+    expect(() => aberto('10/../x')).toThrow();
+    expect(() => servidor.endereco(ROTAS_LOJA.verifica_filiais, { codigo: ' ' })).toThrow();
+    const partes = { id_user: 12, push_id: 'a/b?c', codigo_loja: 100100 };
+    expect(servidor.endereco(ROTAS_CATALOGO.one_registro, partes)).toBe(
       `${API}one_registro/12/a%2Fb%3Fc/100100`,
     );
   });

@@ -4,7 +4,8 @@ import { Descartes } from '../domain/validacao';
 import { Config } from './config';
 import { EstadoDispositivo } from './estado-dispositivo';
 import { SegredosAtuais } from './segredos-atuais';
-import { FalhaServidor, ServidorLoja } from './servidor-loja';
+import { ChamadasLoja } from './chamadas-loja';
+import { FalhaServidor } from './servidor-loja';
 import { User } from './user';
 
 /** The body of an error report, fields in the order the server reads them. */
@@ -23,7 +24,7 @@ export interface RegistroErro {
 /** Failures of the store's server, reported back to it. */
 @Injectable({ providedIn: 'root' })
 export class RegistroErros {
-  private readonly servidorLoja = inject(ServidorLoja);
+  private readonly loja = inject(ChamadasLoja);
   private readonly dispositivo = inject(EstadoDispositivo);
   private readonly user = inject(User);
   private readonly injector = inject(Injector);
@@ -45,8 +46,7 @@ export class RegistroErros {
   /** Entries of a reply of `url` dropped at the door: one report for the whole reply. */
   reportarDescartes(descartes: Descartes, url: string, pagina: string): void {
     if (descartes.total === 0) return;
-    const texto = `${descartes.total} entradas descartadas: ${descartes.onde.join(', ')}`;
-    this.reportarFalha(new FalhaServidor(200, 'Entradas descartadas', 4, url, texto), pagina);
+    this.reportarFalha(FalhaServidor.descartes(url, descartes), pagina);
   }
 
   /**
@@ -74,8 +74,8 @@ export class RegistroErros {
       equipamento,
       telefone,
     };
-    this.servidorLoja
-      .post(this.servidorLoja.rota('registo_erros_logs'), registro, { cabecalhos: false })
+    this.loja
+      .registrarErro(registro)
       // The report of a failure has nowhere further to go: its own failure is dropped.
       .catch(() => undefined);
   }

@@ -1,12 +1,11 @@
 import { inject, Injectable } from '@angular/core';
 import { Aviso } from '../domain/aviso';
 import { mesmoCodigo } from '../domain/catalogo';
-import { lerTelefonePush, lerVerificaUsuario } from '../domain/respostas';
 import { DeviceInfo, DevicePort, PushPort, StoragePort } from '../platform';
 import { Config } from './config';
 import { EstadoDispositivo } from './estado-dispositivo';
 import { RegistroErros } from './registro-erros';
-import { FalhaServidor, ServidorLoja } from './servidor-loja';
+import { ChamadasLoja } from './chamadas-loja';
 import { SessaoProvider } from './sessao-provider';
 import { ToastProvider } from './toast-provider';
 import { User } from './user';
@@ -35,7 +34,7 @@ export class RegistroProvider {
   private readonly user = inject(User);
   private readonly config = inject(Config);
   private readonly storage = inject(StoragePort);
-  private readonly servidorLoja = inject(ServidorLoja);
+  private readonly loja = inject(ChamadasLoja);
   private readonly device = inject(DevicePort);
   private readonly push = inject(PushPort);
   private readonly sessao = inject(SessaoProvider);
@@ -67,12 +66,8 @@ export class RegistroProvider {
     if (info.uuid) this.user.uuid = info.uuid;
     this.dispositivoEstado.informacoes_equipamento = descreverEquipamento(info);
     this.dispositivoEstado.UUID = info.uuid ?? '';
-    this.servidorLoja
-      .post(this.servidorLoja.rota('registroInstalacoes'), {
-        uuid: info.uuid,
-        ip: eco.ip,
-        equipamento: this.dispositivoEstado.informacoes_equipamento,
-      })
+    this.loja
+      .registrarInstalacao(info.uuid, eco.ip, this.dispositivoEstado.informacoes_equipamento)
       .catch((falha) => this.erros.reportarFalha(falha, PAGINA));
   }
 
@@ -91,24 +86,16 @@ export class RegistroProvider {
     this.push.getIds().then(
       (ids) => {
         this.dispositivoEstado.player_one_signal_id = ids.userId;
-        const url = this.servidorLoja.rota('telefone_pelo_onesignal_id');
-        this.servidorLoja
-          .post<unknown>(url, { one_id: ids.userId, codigo_loja: this.config.zaf_codigo_loja })
-          .then(
-            (corpo) => {
-              if (corpo === null) return; // no number tied to this push id
-              const lido = lerTelefonePush(corpo);
-              if (!lido.ok) {
-                this.erros.reportarFalha(FalhaServidor.recusada(url, corpo, lido.motivo), PAGINA);
-                return;
-              }
-              const telefone = lido.valor.telefone;
-              if (telefone !== undefined) {
-                this.dispositivoEstado.numero_associado_ao_telefone = String(telefone ?? '');
-              }
-            },
-            (falha) => this.erros.reportarFalha(falha, PAGINA),
-          );
+        this.loja.telefonePush(ids.userId, this.config.zaf_codigo_loja).then(
+          ({ valor }) => {
+            if (valor === null) return; // no number tied to this push id
+            const telefone = valor.telefone;
+            if (telefone !== undefined) {
+              this.dispositivoEstado.numero_associado_ao_telefone = String(telefone ?? '');
+            }
+          },
+          (falha) => this.erros.reportarFalha(falha, PAGINA),
+        );
       },
       // Without a push id (no push service here) there is no number to ask for.
       () => undefined,
@@ -126,10 +113,9 @@ export class RegistroProvider {
   ): Promise<void> {
     return this.push.getIds().then(
       (ids) => {
-        let url: string;
+        let pedido: Promise<unknown>;
         try {
-          url = this.servidorLoja.rotaComPartes(
-            'one_registro/',
+          pedido = this.loja.registrarPush(
             this.user.zaf_logado.id_user,
             ids.userId,
             this.config.zaf_codigo_loja,
@@ -138,7 +124,7 @@ export class RegistroProvider {
           this.erros.reportarFalha(erro, pagina);
           return;
         }
-        return this.servidorLoja.get(url, { cabecalhos: true }).then(
+        return pedido.then(
           () => undefined,
           (falha) => {
             if (avisoFalha) this.toast.presentAlert(avisoFalha.titulo, avisoFalha.texto);
@@ -158,28 +144,19 @@ export class RegistroProvider {
 
   verifica_usuario(): void {
     const registro = this.user.zaf_logado;
-    const url = this.servidorLoja.rota('verifica_usuario');
-    this.servidorLoja
-      .post<unknown>(url, { token: registro.token ?? '', codigo_loja: this.config.zaf_codigo_loja })
-      .then(
-        async (corpo) => {
-          // A null reply names nobody: the login stands, as before.
-          if (corpo === null) return;
-          const lido = lerVerificaUsuario(corpo);
-          if (!lido.ok) {
-            this.erros.reportarFalha(FalhaServidor.recusada(url, corpo, lido.motivo), PAGINA);
-            return;
-          }
-          const resposta = lido.valor;
-          const cliente = resposta.codigo_cliente_vek;
-          if (cliente === undefined || cliente === null || cliente === '') return;
-          const outroCliente = !mesmoCodigo(cliente, this.user.zaf_logado.id_user);
-          if (outroCliente || Number(resposta.validade_token) < 1) {
-            await this.sessao.deslogar('verificacao');
-          }
-        },
-        (falha) => this.erros.reportarFalha(falha, PAGINA),
-      );
+    this.loja.verificarUsuario(registro.token ?? '', this.config.zaf_codigo_loja).then(
+      async ({ valor: resposta }) => {
+        // A null reply names nobody: the login stands, as before.
+        if (resposta === null) return;
+        const cliente = resposta.codigo_cliente_vek;
+        if (cliente === undefined || cliente === null || cliente === '') return;
+        const outroCliente = !mesmoCodigo(cliente, this.user.zaf_logado.id_user);
+        if (outroCliente || Number(resposta.validade_token) < 1) {
+          await this.sessao.deslogar('verificacao');
+        }
+      },
+      (falha) => this.erros.reportarFalha(falha, PAGINA),
+    );
   }
 }
 

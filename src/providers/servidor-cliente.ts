@@ -1,7 +1,8 @@
 import { inject, Injectable } from '@angular/core';
 import * as v from 'valibot';
+import { RotaLoja } from '../domain/rotas-loja';
 import { FalhaEnvio } from '../platform';
-import { FalhaServidor, OpcoesChamada, ServidorLoja } from './servidor-loja';
+import { FalhaServidor, OpcoesChamada, PedidoRota, Resposta, ServidorLoja } from './servidor-loja';
 import { SessaoProvider } from './sessao-provider';
 import { User } from './user';
 
@@ -34,6 +35,21 @@ export class ServidorCliente {
     const token = this.tokenAtual();
     try {
       return await this.servidorLoja.post<T>(url, corpo, opcoes);
+    } catch (erro) {
+      this.recusado(erro, token);
+      throw erro;
+    }
+  }
+
+  /**
+   * A call of a route: one its row sends in the customer's name is a POST in
+   * the customer's name (above); any other goes as it is.
+   */
+  async chamar<T>(rota: RotaLoja<T>, pedido: PedidoRota = {}): Promise<Resposta<T>> {
+    if (!rota.cliente) return this.servidorLoja.chamar(rota, pedido);
+    const token = this.tokenAtual();
+    try {
+      return await this.servidorLoja.chamar(rota, pedido);
     } catch (erro) {
       this.recusado(erro, token);
       throw erro;

@@ -2,9 +2,11 @@ import { HttpClient, HttpErrorResponse, HttpEventType, HttpHeaders } from '@angu
 import { inject, Injectable } from '@angular/core';
 import { firstValueFrom, Observable, throwError, timeout } from 'rxjs';
 import * as v from 'valibot';
-import { motivoDe } from '../domain/validacao';
+import { Descartes, Leitura, motivoDe } from '../domain/validacao';
 import { APP_SETTINGS } from '../core/settings';
+import { emFatias } from '../core/fatias';
 import { enderecoAceitaSenha, levaSenha } from '../domain/envio-senha';
+import { RotaLoja } from '../domain/rotas-loja';
 
 /** Characters of a refused reply's body that its failure keeps. */
 const CORPO_RECUSADO_MAXIMO = 20_000;
@@ -55,6 +57,23 @@ export class FalhaServidor extends Error {
       url,
       texto.slice(0, CORPO_RECUSADO_MAXIMO),
     );
+  }
+
+  /** An answer that passed its check but that the road cannot go on with (its body goes to the report). */
+  static inesperada(url: string, resposta: unknown): FalhaServidor {
+    return new FalhaServidor(
+      200,
+      'resposta inesperada',
+      HttpEventType.Response,
+      url,
+      JSON.stringify(resposta) ?? '',
+    );
+  }
+
+  /** Entries of a reply of `url` dropped at the door, counted and placed, as one failure to report. */
+  static descartes(url: string, descartes: Descartes): FalhaServidor {
+    const texto = `${descartes.total} entradas descartadas: ${descartes.onde.join(', ')}`;
+    return new FalhaServidor(200, 'Entradas descartadas', HttpEventType.Response, url, texto);
   }
 
   static de(erro: unknown, url: string): FalhaServidor {
@@ -108,6 +127,30 @@ export interface OpcoesChamada {
 
 type ComEsquema<S extends v.GenericSchema> = OpcoesChamada & { esquema: S };
 
+/** What a call of a route carries: the values of its path's parameters, its body, another time limit. */
+export interface PedidoRota {
+  parametros?: Record<string, unknown>;
+  corpo?: object;
+  limiteMs?: number;
+}
+
+/** A reply that passed its route's check: what was read, what was dropped, where it came from. */
+export interface Resposta<T> {
+  valor: T;
+  descartes: Descartes;
+  url: string;
+  /** The reply as it came. */
+  corpo: unknown;
+}
+
+/** An answer as it came: its status (0 for none) and its body text. */
+export interface RespostaBruta {
+  status: number;
+  statusText: string;
+  corpo: string | null;
+  url: string;
+}
+
 /**
  * The one place that knows how the store's server is addressed and spoken to:
  * base by `servidor`, the store code before or after a route, the two JSON
@@ -133,24 +176,96 @@ export class ServidorLoja {
     return texto;
   }
 
-  /** base + route ("registo_erros_logs"). */
+  /**
+   * The address of a route: the base, then its path with each parameter put
+   * in (the store code as its digits, any other part encoded). A store code
+   * that is not one throws at once.
+   */
+  endereco(rota: RotaLoja<unknown>, parametros: Record<string, unknown> = {}): string {
+    const caminho = rota.caminho.replace(/:(\w+)/g, (_, nome: string) =>
+      nome === 'codigo'
+        ? ServidorLoja.codigoLoja(parametros[nome])
+        : encodeURIComponent(String(parametros[nome] ?? '')),
+    );
+    return this.base + caminho;
+  }
+
+  /**
+   * A call of a route as its row says: method, headers, time limit (or the
+   * one given), and its reply checked at the door; a reply that fails the
+   * check is a failed call, with the reply for the report. The address is
+   * made before anything is sent: one that cannot be made throws at once.
+   */
+  chamar<T>(rota: RotaLoja<T>, pedido: PedidoRota = {}): Promise<Resposta<T>> {
+    const url = this.endereco(rota, pedido.parametros);
+    const opcoes: OpcoesChamada = {
+      cabecalhos: rota.cabecalhos,
+      limiteMs: pedido.limiteMs ?? this.settings[rota.limite],
+    };
+    const resposta =
+      rota.metodo === 'GET'
+        ? this.get<unknown>(url, opcoes)
+        : this.post<unknown>(url, pedido.corpo ?? {}, opcoes);
+    return resposta.then((corpo) => this.conferir(rota, url, corpo));
+  }
+
+  /** A reply against its route's check (in slices, for a long document). */
+  private async conferir<T>(rota: RotaLoja<T>, url: string, corpo: unknown): Promise<Resposta<T>> {
+    const leitura = rota.resposta(corpo);
+    const lido: Leitura<T> = 'next' in leitura ? await emFatias(leitura) : leitura;
+    if (!lido.ok) throw FalhaServidor.recusada(url, corpo, lido.motivo);
+    return { valor: lido.valor, descartes: lido.descartes, url, corpo };
+  }
+
+  /**
+   * POST of a route's JSON body whose answer is taken as it came, whatever
+   * its status. No answer within the route's time limit (or the one given)
+   * gives 'tempo-esgotado', and the request is dropped.
+   */
+  enviarBruto(
+    rota: RotaLoja<unknown>,
+    corpo: object,
+    limiteMs = this.settings[rota.limite],
+  ): Promise<RespostaBruta | 'tempo-esgotado'> {
+    const url = this.endereco(rota);
+    const pedido = this.http.post(url, JSON.stringify(corpo), {
+      headers: CABECALHOS_JSON,
+      responseType: 'text',
+      observe: 'response',
+    });
+    return new Promise((resolver) => {
+      const prazo = setTimeout(() => {
+        inscricao.unsubscribe();
+        resolver('tempo-esgotado');
+      }, limiteMs);
+      const inscricao = pedido.subscribe({
+        next: (resposta) => {
+          clearTimeout(prazo);
+          resolver({
+            status: resposta.status,
+            statusText: resposta.statusText,
+            corpo: resposta.body,
+            url: resposta.url ?? url,
+          });
+        },
+        error: (erro: unknown) => {
+          clearTimeout(prazo);
+          const falha = FalhaServidor.de(erro, url);
+          const texto = erro instanceof HttpErrorResponse ? erro.error : null;
+          resolver({
+            status: falha.status,
+            statusText: falha.statusText,
+            corpo: typeof texto === 'string' ? texto : null,
+            url: falha.url,
+          });
+        },
+      });
+    });
+  }
+
+  /** base + route: for the calls not yet made through the route table. */
   rota(rota: string): string {
     return this.base + rota;
-  }
-
-  /** base + code + route, for routes that begin with "/" ("/verifica_filiais"). */
-  rotaAposCodigo(codigo: unknown, rota: string): string {
-    return this.base + ServidorLoja.codigoLoja(codigo) + rota;
-  }
-
-  /** base + route + code, for routes that end with "/" ("aberto/"). */
-  rotaAntesDoCodigo(rota: string, codigo: unknown): string {
-    return this.base + rota + ServidorLoja.codigoLoja(codigo);
-  }
-
-  /** base + route + path parts, each encoded, joined with "/". */
-  rotaComPartes(rota: string, ...partes: unknown[]): string {
-    return this.base + rota + partes.map((p) => encodeURIComponent(String(p ?? ''))).join('/');
   }
 
   /** Image host address of a file in one of the upload folders. */

@@ -23,10 +23,9 @@ import {
   OUTROS,
   preparaEnvioEndereco,
 } from '../../domain/endereco';
-import { CodigoRespostaEsquema } from '../../domain/respostas-conta';
 import { mascararToken } from '../../domain/texto';
 import { CepProvider } from '../../providers/cep-provider';
-import { ChamadasCliente } from '../../providers/chamadas-cliente';
+import { ChamadasEnderecos } from '../../providers/chamadas-enderecos';
 import { SessaoProvider } from '../../providers/sessao-provider';
 import { EstadoCatalogo } from '../../providers/estado-catalogo';
 import { ToastProvider } from '../../providers/toast-provider';
@@ -51,7 +50,7 @@ export class FormularioEndereco implements OnInit, OnDestroy {
   private readonly catalogo = inject(EstadoCatalogo);
   private readonly cepProvider = inject(CepProvider);
   private readonly toast = inject(ToastProvider);
-  private readonly chamadas = inject(ChamadasCliente);
+  private readonly enderecos = inject(ChamadasEnderecos);
   private readonly sessao = inject(SessaoProvider);
 
   /** The edit page's form: its title, first option and buttons. */
@@ -197,12 +196,7 @@ export class FormularioEndereco implements OnInit, OnDestroy {
     }
     this.select_bairro.set(envio.select_bairro);
     const dispensar = this.toast.carregando('Aguarde...');
-    const resultado = await this.chamadas.post(
-      'endereco_cadastrar',
-      envio.corpo,
-      pagina,
-      CodigoRespostaEsquema,
-    );
+    const resultado = await this.enderecos.cadastrar(envio.corpo, pagina);
     if (!resultado.ok) {
       dispensar();
       return null;

@@ -12,46 +12,28 @@ import { APP_SETTINGS } from '../../core/settings';
 import { Sobreposicoes } from '../../core/sobreposicoes';
 import {
   camposEnvioFoto,
-  corpoAlteraSenha,
-  corpoValidaSenha,
   horaData,
   nomeFotoPerfil,
   SENHA_MAXIMO,
   verificaNovaSenha,
 } from '../../domain/conta';
-import { StatusEsquema } from '../../domain/respostas-conta';
 import { mascarar_telefone } from '../../domain/telefone';
 import { mascararToken } from '../../domain/texto';
-import {
-  CameraPort,
-  DevicePort,
-  FileUploadPort,
-  FotoRecusada,
-  PictureSource,
-  StoragePort,
-} from '../../platform';
-import { ChamadasCliente, PalavraFalha } from '../../providers/chamadas-cliente';
-import { respostaInesperada } from '../../providers/entrada-cliente';
+import { CameraPort, DevicePort, FotoRecusada, PictureSource, StoragePort } from '../../platform';
+import { ChamadasCliente } from '../../providers/chamadas-cliente';
+import { ChamadasConta } from '../../providers/chamadas-conta';
 import { ServidorCliente } from '../../providers/servidor-cliente';
 import { Config } from '../../providers/config';
 import { RELOGIO } from '../../providers/montagem-item';
 import { ProdutosProvider } from '../../providers/produtos-provider';
 import { RegistroErros } from '../../providers/registro-erros';
 import { SegredosAtuais } from '../../providers/segredos-atuais';
-import { ServidorLoja, textoIndisponivel } from '../../providers/servidor-loja';
+import { ServidorLoja } from '../../providers/servidor-loja';
 import { SessaoProvider } from '../../providers/sessao-provider';
 import { ToastProvider } from '../../providers/toast-provider';
 import { registroParaGuardar, User } from '../../providers/user';
 
 const PAGINA = 'ContaPage';
-
-/** A new password the store may or may not have taken. */
-export const SENHA_INCERTA =
-  'Não foi possível confirmar a alteração da senha. Se ela não funcionar, use a senha antiga.';
-
-/** A change answered late or in other words: the store may have made it, so the word says so. */
-const palavraTrocaSenha: PalavraFalha = (falha) =>
-  falha.desfechoIncerto ? SENHA_INCERTA : textoIndisponivel(falha);
 
 const TEXTO_RECUSA: Record<FotoRecusada['motivo'], string> = {
   'nao-imagem': 'O arquivo escolhido não é uma imagem.',
@@ -80,6 +62,7 @@ export class ContaPage implements OnInit, OnDestroy {
   private readonly config = inject(Config);
   private readonly settings = inject(APP_SETTINGS);
   private readonly chamadas = inject(ChamadasCliente);
+  private readonly conta = inject(ChamadasConta);
   private readonly servidorCliente = inject(ServidorCliente);
   private readonly sessao = inject(SessaoProvider);
   private readonly servidorLoja = inject(ServidorLoja);
@@ -87,7 +70,6 @@ export class ContaPage implements OnInit, OnDestroy {
   private readonly sobreposicoes = inject(Sobreposicoes);
   private readonly nav = inject(Navegacao);
   private readonly camera = inject(CameraPort);
-  private readonly envio = inject(FileUploadPort);
   private readonly device = inject(DevicePort);
   private readonly storage = inject(StoragePort);
   private readonly erros = inject(RegistroErros);
@@ -236,15 +218,11 @@ export class ContaPage implements OnInit, OnDestroy {
     const dispensar = this.toast.carregando('Enviando Imagem ');
     const token = this.servidorCliente.tokenAtual();
     try {
-      await this.envio.upload({
-        url: this.servidorLoja.rota('enviar_foto_perfil'),
-        arquivo: caminho,
-        fileKey: 'file',
-        fileName: nome,
-        mimeType: 'multipart/form-data',
-        campos: camposEnvioFoto(nome, this.sessao.credencialCliente()),
-        limiteMs: this.settings.limite_carga_ms,
-      });
+      await this.conta.enviarFoto(
+        caminho,
+        nome,
+        camposEnvioFoto(nome, this.sessao.credencialCliente()),
+      );
     } catch (erro) {
       dispensar();
       // A refused login is told by its logout.
@@ -295,13 +273,8 @@ export class ContaPage implements OnInit, OnDestroy {
     const dispensar = this.toast.carregando('Verificando...');
     // The password typed into the alert stays out of a report of this call.
     const esquecer = this.segredos.guardar(senha);
-    const resultado = await this.chamadas
-      .post(
-        'alterar_senha_app_valida',
-        corpoValidaSenha(senha, this.sessao.credencialCliente()),
-        PAGINA,
-        StatusEsquema,
-      )
+    const resultado = await this.conta
+      .validarSenha(senha, this.sessao.credencialCliente(), PAGINA)
       .finally(esquecer);
     dispensar();
     this.ocupado = false;
@@ -309,16 +282,8 @@ export class ContaPage implements OnInit, OnDestroy {
     const status = resultado.resposta?.status;
     if (status === 'OK') this.alterar_senha_boolean.set(1);
     else if (status === 'NOK') this.toast.presentAlert('Senha', 'senha digitada não corresponde');
-    else this.statusInesperado('alterar_senha_app_valida', resultado.resposta);
-  }
-
-  /** A status other than "OK" or "NOK": reported, and told as the reply it is. */
-  private statusInesperado(rota: string, resposta: unknown, palavra?: PalavraFalha): void {
-    this.chamadas.falhou(
-      respostaInesperada(this.servidorLoja.rota(rota), resposta),
-      PAGINA,
-      palavra,
-    );
+    // A status other than "OK" or "NOK": reported, and told as the reply it is.
+    else this.chamadas.inesperada(resultado, PAGINA);
   }
 
   digitarSenha(qual: 'password' | 'rpassword', evento: Event): void {
@@ -346,12 +311,10 @@ export class ContaPage implements OnInit, OnDestroy {
     if (this.ocupado) return;
     this.ocupado = true;
     const dispensar = this.toast.carregando('Alterando Senha...');
-    const resultado = await this.chamadas.post(
-      'alterar_senha_app',
-      corpoAlteraSenha(this.user.password, this.sessao.credencialCliente()),
+    const resultado = await this.conta.alterarSenha(
+      this.user.password,
+      this.sessao.credencialCliente(),
       PAGINA,
-      StatusEsquema,
-      palavraTrocaSenha,
     );
     dispensar();
     this.ocupado = false;
@@ -364,7 +327,7 @@ export class ContaPage implements OnInit, OnDestroy {
     } else if (status === 'NOK') {
       this.toast.presentAlert('Indisponível', 'algo deu errado, tente novamente mais tarde');
     } else {
-      this.statusInesperado('alterar_senha_app', resultado.resposta, palavraTrocaSenha);
+      this.chamadas.inesperada(resultado, PAGINA);
     }
   }
 

@@ -4,11 +4,11 @@ import { CabecalhoPadrao } from '../../components/cabecalho-padrao/cabecalho-pad
 import { FormularioEndereco } from '../../components/formulario-endereco/formulario-endereco';
 import { injectParametros, Navegacao } from '../../core/navegacao';
 import { Sobreposicoes } from '../../core/sobreposicoes';
-import { corpoEnderecoDeletar, enderecoVazio, modoListaBairros } from '../../domain/endereco';
-import { CodigoRespostaEsquema } from '../../domain/respostas-conta';
+import { enderecoVazio, modoListaBairros } from '../../domain/endereco';
 import { EnderecoCliente } from '../../domain/endereco-cliente';
 import { MessageBoxPort } from '../../platform';
 import { ChamadasCliente, codigoDaResposta } from '../../providers/chamadas-cliente';
+import { ChamadasEnderecos } from '../../providers/chamadas-enderecos';
 import { ehCodigo } from '../../providers/entrada-cliente';
 import { EstadoCatalogo } from '../../providers/estado-catalogo';
 import { EstadoListas } from '../../providers/estado-listas';
@@ -27,6 +27,7 @@ const PAGINA = 'EditarEnderecosPaginaPage';
 })
 export class EditarEnderecosPaginaPage implements OnInit {
   private readonly chamadas = inject(ChamadasCliente);
+  private readonly enderecos = inject(ChamadasEnderecos);
   private readonly sessao = inject(SessaoProvider);
   private readonly nav = inject(Navegacao);
   private readonly caixa = inject(MessageBoxPort);
@@ -122,11 +123,10 @@ export class EditarEnderecosPaginaPage implements OnInit {
     this.ocupado = true;
     try {
       const dispensar = this.toast.carregando('Aguarde...');
-      const resultado = await this.chamadas.post(
-        'endereco_deletar',
-        corpoEnderecoDeletar(this.sessao.credencialCliente(), salvo.codigo_index),
+      const resultado = await this.enderecos.deletar(
+        this.sessao.credencialCliente(),
+        salvo.codigo_index,
         PAGINA,
-        CodigoRespostaEsquema,
       );
       if (!resultado.ok) return dispensar();
       await this.concluir(

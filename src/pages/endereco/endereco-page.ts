@@ -22,8 +22,8 @@ import { verificaCidade } from '../../domain/cidades';
 import { arredondarCentavo, numero } from '../../domain/dinheiro';
 import { EnderecoCliente } from '../../domain/endereco-cliente';
 import { temMesa } from '../../domain/mesa';
-import { lerTemposEstimados } from '../../domain/respostas';
 import { CarrinhoProvider } from '../../providers/carrinho-provider';
+import { ChamadasPedidos } from '../../providers/chamadas-pedidos';
 import { Config } from '../../providers/config';
 import { EstadoCatalogo } from '../../providers/estado-catalogo';
 import { EstadoListas } from '../../providers/estado-listas';
@@ -31,7 +31,6 @@ import { ListaEnderecos } from '../../providers/lista-enderecos';
 import { PerguntaMesa } from '../../providers/pergunta-mesa';
 import { ProdutosProvider } from '../../providers/produtos-provider';
 import { RotinasPagina } from '../../providers/rotinas-pagina';
-import { FalhaServidor, ServidorLoja } from '../../providers/servidor-loja';
 import { SessaoProvider } from '../../providers/sessao-provider';
 import { ToastProvider } from '../../providers/toast-provider';
 import { User } from '../../providers/user';
@@ -97,7 +96,7 @@ export class EnderecoPage implements OnInit {
   private readonly listas = inject(EstadoListas);
   private readonly listaEnderecos = inject(ListaEnderecos);
   private readonly sessao = inject(SessaoProvider);
-  private readonly servidorLoja = inject(ServidorLoja);
+  private readonly pedidos = inject(ChamadasPedidos);
   private readonly rotinas = inject(RotinasPagina);
   private readonly perguntaMesa = inject(PerguntaMesa);
   private readonly nav = inject(Navegacao);
@@ -170,26 +169,15 @@ export class EnderecoPage implements OnInit {
   }
 
   carrega_tempo_estimado(): void {
-    let url: string;
+    let pedido: ReturnType<ChamadasPedidos['temposEstimados']>;
     try {
-      url = this.servidorLoja.rotaAntesDoCodigo(
-        'carrega_tempo_estimado/',
-        this.config.zaf_codigo_loja,
-      );
+      pedido = this.pedidos.temposEstimados(this.config.zaf_codigo_loja);
     } catch (erro) {
       this.produtosProvider.reportarFalha(erro, PAGINA);
       return;
     }
-    this.servidorLoja.get<unknown>(url).then(
-      (resposta) => {
-        const lido = lerTemposEstimados(resposta);
-        if (!lido.ok) {
-          this.produtosProvider.reportarFalha(
-            FalhaServidor.recusada(url, resposta, lido.motivo),
-            PAGINA,
-          );
-          return;
-        }
+    pedido.then(
+      (lido) => {
         const carga = this.catalogo.zaf_carga_inicial;
         const config = carga.config?.[0];
         if (!config) return;

@@ -8,13 +8,14 @@ import { Navegacao } from '../../core/navegacao';
 import { AVISO_CESTA_FILIAL } from '../../domain/avisos-cesta';
 import { cargaInicialPadrao, mesmoCodigo } from '../../domain/catalogo';
 import { linhasDaGrade } from '../../domain/grade';
-import { lerFiliais, lerLojaPadrao } from '../../domain/respostas';
+import { lerLojaPadrao } from '../../domain/respostas';
 import { StoragePort } from '../../platform';
 import { CarrinhoProvider } from '../../providers/carrinho-provider';
 import { Config } from '../../providers/config';
 import { EstadoCatalogo } from '../../providers/estado-catalogo';
 import { ProdutosProvider } from '../../providers/produtos-provider';
-import { FalhaServidor, ServidorLoja } from '../../providers/servidor-loja';
+import { ChamadasLoja } from '../../providers/chamadas-loja';
+import { FalhaServidor } from '../../providers/servidor-loja';
 import { ToastProvider } from '../../providers/toast-provider';
 import { User } from '../../providers/user';
 
@@ -31,7 +32,7 @@ export class HomePage {
   private readonly user = inject(User);
   private readonly config = inject(Config);
   private readonly storage = inject(StoragePort);
-  private readonly servidorLoja = inject(ServidorLoja);
+  private readonly loja = inject(ChamadasLoja);
   private readonly toast = inject(ToastProvider);
   private readonly nav = inject(Navegacao);
   private readonly aposInicio = inject(AposInicio);
@@ -51,22 +52,17 @@ export class HomePage {
   verifica_se_tem_filiais(): void {
     const dispensar = this.toast.carregando('Conectando ao servidor...');
     const codigo = this.config.zaf_codigo_loja;
-    let url: string;
+    let pedido: ReturnType<ChamadasLoja['filiais']>;
     try {
-      url = this.servidorLoja.rotaAposCodigo(codigo, '/verifica_filiais');
+      pedido = this.loja.filiais(codigo);
     } catch (erro) {
       dispensar();
       this.falhou(erro);
       return;
     }
-    this.servidorLoja.get<unknown>(url).then(
-      (corpo) => {
-        const lido = lerFiliais(corpo);
-        if (!lido.ok) {
-          dispensar();
-          this.falhou(FalhaServidor.recusada(url, corpo, lido.motivo));
-          return;
-        }
+    pedido.then(
+      (lido) => {
+        const { url, corpo } = lido;
         if (lido.descartes.total > 0) {
           const texto = `${lido.descartes.total} entradas descartadas: ${lido.descartes.onde.join(', ')}`;
           this.produtosProvider.reportarFalha(

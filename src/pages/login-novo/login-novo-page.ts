@@ -1,4 +1,3 @@
-import * as v from 'valibot';
 import { comoTexto } from '../../domain/texto';
 import { Component, inject, OnDestroy, OnInit, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -13,16 +12,13 @@ import { valorDigitado } from '../../core/eventos';
 import { injectParametros, Navegacao } from '../../core/navegacao';
 import { ehPagina, Pagina } from '../../core/paginas';
 import { Aviso } from '../../domain/aviso';
-import { corpoCadastro, verificaCadastro } from '../../domain/cadastro';
-import { CadastroEsquema } from '../../domain/respostas-conta';
+import { verificaCadastro } from '../../domain/cadastro';
 import { converterTelefoneCadastro, ehCelular } from '../../domain/telefone';
-import { PushPort, StoragePort } from '../../platform';
+import { PushPort } from '../../platform';
 import { Config } from '../../providers/config';
-import { EntradaCliente, ehCodigo, respostaInesperada } from '../../providers/entrada-cliente';
+import { EntradaCliente } from '../../providers/entrada-cliente';
 import { ProdutosProvider } from '../../providers/produtos-provider';
-import { RegistroErros } from '../../providers/registro-erros';
 import { RotinasPagina } from '../../providers/rotinas-pagina';
-import { ServidorLoja } from '../../providers/servidor-loja';
 import { ToastProvider } from '../../providers/toast-provider';
 import { User } from '../../providers/user';
 
@@ -56,11 +52,8 @@ export class LoginNovoPage implements OnInit, OnDestroy {
   private readonly nav = inject(Navegacao);
   private readonly rotinas = inject(RotinasPagina);
   private readonly toast = inject(ToastProvider);
-  private readonly servidorLoja = inject(ServidorLoja);
   private readonly entrada = inject(EntradaCliente);
   private readonly push = inject(PushPort);
-  private readonly storage = inject(StoragePort);
-  private readonly erros = inject(RegistroErros);
   private readonly params = injectParametros<'LoginNovoPage'>();
 
   /** 1 while the password, and its repetition, are shown as plain text. */
@@ -146,8 +139,7 @@ export class LoginNovoPage implements OnInit, OnDestroy {
       this.toast.presentAlert('One Indisponível', 'One indisponível');
       return;
     }
-    const url = this.servidorLoja.rota('login_criar_usuario');
-    const corpo = corpoCadastro({
+    const dados = {
       id_vek: user.id_vek,
       nome: user.nome,
       password: user.password,
@@ -156,44 +148,16 @@ export class LoginNovoPage implements OnInit, OnDestroy {
       fb_id: user.facebook.id,
       one_id,
       uuid: user.uuid,
+    };
+    const desfecho = await this.entrada.cadastrar(dados, {
+      destino: this.Destino,
+      opcoes: { animate: true, direction: 'forward' },
+      avisoPush: AVISO_PUSH,
+      pagina: PAGINA,
+      aoEntrar: () => (this.logou = true),
     });
-    const dispensar = this.toast.carregando('Cadastrando...');
-    let resposta: v.InferOutput<typeof CadastroEsquema>;
-    try {
-      resposta = await this.servidorLoja.post(url, corpo, { esquema: CadastroEsquema });
-    } catch (falha) {
-      dispensar();
-      this.entrada.falhou(falha, PAGINA);
-      return;
-    }
-    dispensar();
-    const codigo = resposta?.['codigo'];
-    if (ehCodigo(codigo, 200) || ehCodigo(codigo, 334)) {
-      const token = comoTexto(resposta?.['token']);
-      const id_user = resposta?.['codigo_cliente_vek'] as string | number;
-      if (token === '' || comoTexto(id_user) === '') {
-        // Never a login without a token or a customer.
-        this.entrada.falhou(respostaInesperada(url, { codigo }), PAGINA);
-        return;
-      }
-      user.laravel_token = token;
-      this.logou = true;
-      await this.entrada.entrar(
-        {
-          id_user,
-          token,
-          Tel_1: comoTexto(resposta?.['telefone']),
-          nome: comoTexto(resposta?.['nome']),
-        },
-        this.Destino,
-        { animate: true, direction: 'forward' },
-        AVISO_PUSH,
-        PAGINA,
-      );
-      this.storage
-        .set('token_lumen', token)
-        .catch((erro) => this.erros.reportarFalha(erro, 'token_lumen'));
-    } else if (ehCodigo(codigo, 379)) {
+    if (desfecho === 'entrou' || desfecho === 'falhou') return;
+    if (desfecho === 'ja-cadastrado') {
       const escolha = await this.toast.perguntar(
         'Celular já cadastrado.',
         'Você quer digitar a senha ou receber um SMS com a senha?.',
@@ -206,9 +170,9 @@ export class LoginNovoPage implements OnInit, OnDestroy {
       }
     } else {
       // Another code: the account may exist all the same. The customer is told so, with a way on.
-      this.erros.reportarFalha(respostaInesperada(url, resposta), PAGINA);
+      const codigo = comoTexto(desfecho.codigoInesperado);
       this.rotinas.chamaToaster(
-        `Não foi possível confirmar o cadastro (código ${comoTexto(codigo)}). Tente entrar com seu número.`,
+        `Não foi possível confirmar o cadastro (código ${codigo}). Tente entrar com seu número.`,
       );
     }
   }
