@@ -23,6 +23,11 @@ const ENLACE: Enlace = { latenciaMs: 150, descidaBitsPorS: 1_600_000, subidaBits
 /** A single-branch store: the start page goes straight on to the catalogue. */
 const LOJA = 200200;
 const CONSULTA = 'lanche de frango';
+/**
+ * Chromium keeps a CORS preflight answer without Access-Control-Max-Age for 5 s. A start
+ * waits 1 s of quiet to settle; this much more and the cached start asks its preflight again.
+ */
+const PREFLIGHT_ESQUECIDO_MS = 4500;
 
 const { values: opcoes } = parseArgs({
   options: {
@@ -440,6 +445,9 @@ class Bancada {
     try {
       const primeiro = await this.iniciarApp(contexto, alvo, modo);
       await primeiro.page.close();
+      // A later start finds no CORS preflight in the browser's cache (kept 5 s without a
+      // max-age): it must not depend on how long the first start took to settle.
+      await esperar(PREFLIGHT_ESQUECIDO_MS);
       const cache = await this.iniciarApp(contexto, alvo, modo);
       await cache.page.close();
       return { primeiro: primeiro.inicio, cache: cache.inicio };
