@@ -2,14 +2,15 @@ import { totalCarrinhoCentavos } from './carrinho';
 import { CidadeEntrega, cidadeAtendida } from './cidades';
 import { emCentavos, lerValor } from './dinheiro';
 import { EnderecoCliente } from './endereco-cliente';
+import { CAMPOS_PAGAMENTO, porFormaPagamento, PorFormaPagamento } from './formas-pagamento';
 import { textoDataHora } from './linha-carrinho';
 import { temMesa } from './mesa';
 
 /** The registered address an order carries (its `id`, street, number, neighbourhood, complement). */
 export type EnderecoPedido = EnderecoCliente;
 
-/** The order record, members in the order they are sent. */
-export interface Venda {
+/** The order record, members in the order they are sent (`CAMPOS_VENDA`); one amount per payment kind. */
+export interface Venda extends PorFormaPagamento<number> {
   nome_cliente: unknown;
   codigo_loja: unknown;
   codigo_cliente: unknown;
@@ -24,9 +25,6 @@ export interface Venda {
   data_pedido: string;
   codigo_estou_aqui: '0';
   total_itens: number;
-  dinheiro: number;
-  cartao: number;
-  cartao_debito: number;
   troco: number;
   total_itens_diferentes: number;
   observacao: string;
@@ -38,7 +36,7 @@ export interface Venda {
 }
 
 /** What the order is built from; amounts are reais as `User` holds them. */
-export interface DadosVenda {
+export interface DadosVenda extends PorFormaPagamento<unknown> {
   /** `zaf_logado`: `nome`, `id_user` and the order phone `telefone_mascarado`. */
   cliente: { nome?: unknown; id_user?: unknown; telefone_mascarado?: unknown };
   codigo_loja: unknown;
@@ -47,9 +45,6 @@ export interface DadosVenda {
   /** The cart list as stored; it is also sent unchanged as `itens`. */
   itens: readonly { quantidade_item?: unknown; valor_produto_com_adicionais?: unknown }[];
   frete: unknown;
-  dinheiro: unknown;
-  cartao: unknown;
-  cartao_debito: unknown;
   /** The total the payment was entered for (`valor_com_frete`, written by the payment page). */
   valor_com_frete: unknown;
   observacao: unknown;
@@ -120,14 +115,17 @@ export function conferirEntrega(d: ConferenciaEntrega): 'endereco' | 'total' | n
   return total === centavos(d.valor_com_frete) ? null : 'total';
 }
 
+/** The amounts of all payment kinds, each in whole cents, added up. */
+function pagoCentavos(valores: PorFormaPagamento<unknown>): number {
+  return CAMPOS_PAGAMENTO.reduce((n, campo) => n + centavos(valores[campo]), 0);
+}
+
 /** Whether the amounts, each in whole cents, add up to at least the price in cents. */
 export function pagamentoCobre(
-  valores: { dinheiro: unknown; cartao: unknown; cartao_debito: unknown },
+  valores: PorFormaPagamento<unknown>,
   precoCentavos: number,
 ): boolean {
-  const pago =
-    centavos(valores.dinheiro) + centavos(valores.cartao) + centavos(valores.cartao_debito);
-  return pago >= precoCentavos;
+  return pagoCentavos(valores) >= precoCentavos;
 }
 
 /**
@@ -162,10 +160,7 @@ export function prepararVenda(d: DadosVenda): PreparoVenda {
   const produtos = totalCarrinhoCentavos(d.itens);
   const frete = entrega ? centavos(d.frete) : 0;
   const preco = produtos + frete;
-  const pago = (valor: unknown) => (entrega ? centavos(valor) / 100 : 0);
-  const pagoCentavos = entrega
-    ? centavos(d.dinheiro) + centavos(d.cartao) + centavos(d.cartao_debito)
-    : 0;
+  const pago = entrega ? pagoCentavos(d) : 0;
   let total_itens = 0;
   for (const linha of d.itens) {
     const q = lerValor(linha.quantidade_item);
@@ -188,10 +183,8 @@ export function prepararVenda(d: DadosVenda): PreparoVenda {
     data_pedido: `${String(agora.getFullYear()).padStart(4, '0')}-${dois(agora.getMonth() + 1)}-${dois(agora.getDate())}`,
     codigo_estou_aqui: '0',
     total_itens,
-    dinheiro: pago(d.dinheiro),
-    cartao: pago(d.cartao),
-    cartao_debito: pago(d.cartao_debito),
-    troco: Math.max(0, pagoCentavos - preco) / 100,
+    ...porFormaPagamento((forma) => (entrega ? centavos(d[forma.campo]) / 100 : 0)),
+    troco: Math.max(0, pago - preco) / 100,
     total_itens_diferentes: d.itens.length,
     observacao: typeof d.observacao === 'string' ? d.observacao : '',
     codigo_endereco: entrega ? (endereco.id ?? '') : '0',

@@ -15,6 +15,7 @@ import {
   PreparoVenda,
   Venda,
 } from '../domain/pedido';
+import { porFormaPagamento } from '../domain/formas-pagamento';
 import { lerListaPedidos } from '../domain/respostas';
 import { converteTelefone } from '../domain/telefone';
 import { StoragePort } from '../platform';
@@ -113,9 +114,7 @@ export class EnvioPedido {
       mesa_informada: user.mesa_informada,
       itens: this.carrinho.zaf_produtos_carrinho,
       frete: user.frete,
-      dinheiro: user.dinheiro,
-      cartao: user.cartao,
-      cartao_debito: user.cartao_debito,
+      ...porFormaPagamento((forma) => user[forma.campo]),
       valor_com_frete: user.valor_com_frete,
       observacao: this.produtos.observacao,
       endereco: enderecoEscolhido(this.listas.zaf_enderecos, user.endereco_Selecionado),

@@ -12,6 +12,7 @@ import { CabecalhoPadrao } from '../../components/cabecalho-padrao/cabecalho-pad
 import { injectParametros, Navegacao } from '../../core/navegacao';
 import { Sobreposicoes } from '../../core/sobreposicoes';
 import { totalCarrinhoCentavos } from '../../domain/carrinho';
+import { formasAceitas, porFormaPagamento } from '../../domain/formas-pagamento';
 import {
   abrirPagamento,
   avancarBotao,
@@ -21,6 +22,7 @@ import {
   focar,
   perdeFoco,
   resumoPagamento,
+  textoDoCampo,
   valoresUser,
 } from '../../domain/pagamento';
 import { converteTelefone } from '../../domain/telefone';
@@ -63,9 +65,15 @@ export class FormaDePagamentoPage implements OnInit {
   private readonly estado = signal<EstadoPagamento>(this.abrir());
 
   readonly aceitaCartao = computed(() => this.estado().aceitaCartao);
-  readonly input_dinheiro = computed(() => this.estado().input_dinheiro);
-  readonly input_cartao = computed(() => this.estado().input_cartao);
-  readonly input_cartao_debito = computed(() => this.estado().input_cartao_debito);
+  /** One row per payment kind the store takes, with the text its field shows. */
+  readonly linhas = computed(() => {
+    const estado = this.estado();
+    return formasAceitas(estado.aceitaCartao).map((forma) => ({
+      campo: forma.campo,
+      rotulo: forma.rotulo,
+      texto: estado[textoDoCampo(forma.campo)],
+    }));
+  });
   readonly Pagamento = computed(() => this.estado().Pagamento);
   readonly resumo = computed(() => resumoPagamento(this.estado()));
 
@@ -147,9 +155,7 @@ export class FormaDePagamentoPage implements OnInit {
       frete: user.frete,
       frete2: user.frete2,
       valor_com_frete: user.valor_com_frete,
-      dinheiro: user.dinheiro,
-      cartao: user.cartao,
-      cartao_debito: user.cartao_debito,
+      ...porFormaPagamento((forma) => user[forma.campo]),
       aceita_cartao: this.catalogo.zaf_carga_inicial.config?.[0]?.aceita_cartao,
       checkOutEditar: this.checkOutEditar,
       origem: this.params.origem,

@@ -14,6 +14,7 @@ import {
   respostaTentativaCompra,
   Venda,
 } from '../../domain/pedido';
+import { CAMPOS_PAGAMENTO } from '../../domain/formas-pagamento';
 import { MessageBoxPort } from '../../platform';
 import { CarrinhoProvider } from '../../providers/carrinho-provider';
 import { EnvioPedido, ListaPedidos, RespostaBruta } from '../../providers/envio-pedido';
@@ -48,9 +49,7 @@ export const CAMPOS_PAINEL = [
   'data_pedido',
   'codigo_estou_aqui',
   'total_itens',
-  'dinheiro',
-  'cartao',
-  'cartao_debito',
+  ...CAMPOS_PAGAMENTO,
   'troco',
   'total_itens_diferentes',
   'complemento',
@@ -297,11 +296,9 @@ export class PosCheckoutPage implements OnInit {
 
   limpaCamposDeCompra(): void {
     const user = this.user;
-    user.cartao = 0;
-    user.cartao_debito = 0;
+    for (const campo of CAMPOS_PAGAMENTO) user[campo] = 0;
     user.troco = 0;
     user.troco_abs = 0;
-    user.dinheiro = 0;
     this.produtosProvider.observacao = '';
   }
 
