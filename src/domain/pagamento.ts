@@ -6,6 +6,7 @@ import {
   porFormaPagamento,
   PorFormaPagamento,
 } from './formas-pagamento';
+import { freteDoPedido } from './frete';
 
 export type { CampoPagamento } from './formas-pagamento';
 
@@ -118,19 +119,17 @@ function outras(qual: CampoPagamento): FormaPagamento[] {
   return FORMAS_PAGAMENTO.filter((forma) => forma.campo !== qual);
 }
 
-/** The fee and T by `modalidade`: "entrega" takes `frete2`, pick-up and table none, else `frete` as held. */
+/**
+ * The fee and T by `modalidade` (`freteDoPedido`): a delivery pays `frete2`,
+ * the fee of the address accepted last; without a mode `frete` as held stands.
+ */
 export function valor_do_frete(
   modalidade: unknown,
   produtos: number,
   frete: unknown,
   frete2: unknown,
 ): { frete: number; total: number } {
-  const taxa =
-    modalidade === 'entrega'
-      ? centavosDe(frete2)
-      : modalidade === 'retirar' || modalidade === 'estou_aqui'
-        ? 0
-        : centavosDe(frete);
+  const taxa = freteDoPedido({ modalidade, taxaEndereco: frete2, padrao: frete });
   return { frete: taxa, total: produtos + taxa };
 }
 

@@ -3,6 +3,7 @@ import { CidadeEntrega, cidadeAtendida } from './cidades';
 import { emCentavos, lerValor } from './dinheiro';
 import { EnderecoCliente } from './endereco-cliente';
 import { CAMPOS_PAGAMENTO, porFormaPagamento, PorFormaPagamento } from './formas-pagamento';
+import { freteDeEntrega, freteDoPedido } from './frete';
 import { textoDataHora } from './linha-carrinho';
 import { temMesa } from './mesa';
 
@@ -97,21 +98,22 @@ export type ConferenciaEntrega = Pick<
 
 /**
  * What keeps a delivery from going out as it stands: 'endereco' when no
- * address is chosen, or the chosen one is in a city the store does not serve
- * or carries another fee than the order's; 'total' when the payment was
- * entered for another total than the cart lines plus the fee; null when it
- * may go.
+ * address is chosen, or the chosen one is in a city the store does not serve,
+ * lists a negative fee, or its delivery fee (`freteDeEntrega`) is not the one
+ * the payment was entered with; 'total' when the payment was entered for
+ * another total than the cart lines plus the fee; null when it may go.
  */
 export function conferirEntrega(d: ConferenciaEntrega): 'endereco' | 'total' | null {
   const endereco = d.endereco;
   if (
     !endereco ||
     !cidadeAtendida(d.cidades, endereco.cidade) ||
-    centavos(endereco.valor) !== centavos(d.frete)
+    lerValor(endereco.valor) < 0 ||
+    freteDeEntrega(endereco.valor) !== centavos(d.frete)
   ) {
     return 'endereco';
   }
-  const total = totalCarrinhoCentavos(d.itens) + centavos(d.frete);
+  const total = totalCarrinhoCentavos(d.itens) + freteDeEntrega(endereco.valor);
   return total === centavos(d.valor_com_frete) ? null : 'total';
 }
 
@@ -158,7 +160,11 @@ export function prepararVenda(d: DadosVenda): PreparoVenda {
   }
 
   const produtos = totalCarrinhoCentavos(d.itens);
-  const frete = entrega ? centavos(d.frete) : 0;
+  const frete = freteDoPedido({
+    modalidade,
+    taxaEndereco: d.endereco?.valor,
+    padrao: d.frete,
+  });
   const preco = produtos + frete;
   const pago = entrega ? pagoCentavos(d) : 0;
   let total_itens = 0;

@@ -19,8 +19,9 @@ import { CartaoEndereco } from '../../components/cartao-endereco/cartao-endereco
 import { injectParametros, Navegacao } from '../../core/navegacao';
 import { ConfigLoja } from '../../domain/catalogo';
 import { verificaCidade } from '../../domain/cidades';
-import { arredondarCentavo, numero } from '../../domain/dinheiro';
+import { arredondarCentavo, emReais, numero } from '../../domain/dinheiro';
 import { EnderecoCliente } from '../../domain/endereco-cliente';
+import { freteDeEntrega } from '../../domain/frete';
 import { temMesa } from '../../domain/mesa';
 import { lerTemposEstimados } from '../../domain/respostas';
 import { CarrinhoProvider } from '../../providers/carrinho-provider';
@@ -294,10 +295,10 @@ export class EnderecoPage implements OnInit {
       this.toast.presentAlert(decisao.titulo, decisao.mensagem);
       return;
     }
-    const taxa = arredondarCentavo(numero(valor));
     this.user.endereco_Selecionado = posicao;
-    this.user.frete = taxa;
-    this.user.frete2 = taxa;
+    // The order's fee by the fee rule; `frete2` keeps the accepted address's own fee.
+    this.user.frete = emReais(freteDeEntrega(valor));
+    this.user.frete2 = arredondarCentavo(numero(valor));
     void this.nav.push('FormaDePagamentoPage', { origem: 'Endereco' });
   }
 }
