@@ -51,3 +51,15 @@ export const CAMPOS_DINHEIRO_VENDA = [
   ...CAMPOS_PAGAMENTO,
   'troco',
 ] as const satisfies readonly CampoVenda[];
+
+/** The fields the submission page's diagnostic panel lists (never the token). */
+export const CAMPOS_PAINEL = [
+  ...CAMPOS_VENDA.slice(0, CAMPOS_VENDA.indexOf('observacao')),
+  'complemento',
+  'observacao',
+] as const satisfies readonly CampoVenda[];
+
+/** A field of the order as the diagnostic panel shows it. */
+export function campoDoPainel(venda: Venda, nome: (typeof CAMPOS_PAINEL)[number]): string {
+  return String(venda[nome]);
+}
