@@ -189,7 +189,8 @@ export class EnvioPedido {
   mascararTelefone(): string | null {
     const registro = this.user.zaf_logado;
     const mascara = converteTelefone(registro.Tel_1, this.dddPadrao());
-    registro.telefone_mascarado = mascara.texto;
+    // A new record: whatever shows the customer's record follows only an assignment.
+    this.user.zaf_logado = { ...registro, telefone_mascarado: mascara.texto };
     return mascara.toast ?? null;
   }
 

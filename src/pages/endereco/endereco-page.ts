@@ -20,6 +20,7 @@ import { injectParametros, Navegacao } from '../../core/navegacao';
 import { ConfigLoja } from '../../domain/catalogo';
 import { verificaCidade } from '../../domain/cidades';
 import { arredondarCentavo, emReais, numero } from '../../domain/dinheiro';
+import { enderecoVazio } from '../../domain/endereco';
 import { EnderecoCliente } from '../../domain/endereco-cliente';
 import { freteDeEntrega } from '../../domain/frete';
 import { temMesa } from '../../domain/mesa';
@@ -45,19 +46,6 @@ const SETA_PARA_BAIXO =
 
 export const MENSAGEM_LISTA_FALHOU =
   'Não foi possível carregar seus endereços. Puxe a tela para baixo para tentar de novo.';
-
-/** The fields of the address being registered, all cleared before a new one. */
-const CAMPOS_ENDERECO = [
-  'rua',
-  'bairro',
-  'cidade',
-  'numero',
-  'uf',
-  'complemento',
-  'observacao',
-  'cep',
-  'id',
-] as const;
 
 /** Where the last address-list request of this page stands. */
 type SituacaoLista = 'aguardando' | 'respondida' | 'falhou';
@@ -272,9 +260,9 @@ export class EnderecoPage implements OnInit {
     void this.nav.push('CadastrarEnderecoPage', { origem: 'cadastrar_endereco' });
   }
 
+  /** The nine fields emptied in a new record, so that the address form follows. */
   reseta_variaveis(): void {
-    const endereco = this.user.endereco_a_cadastrar;
-    for (const campo of CAMPOS_ENDERECO) endereco[campo] = '';
+    this.user.endereco_a_cadastrar = { ...this.user.endereco_a_cadastrar, ...enderecoVazio() };
   }
 
   doRefresh(evento: Event): void {

@@ -25,8 +25,8 @@ import {
   textoDoCampo,
   valoresUser,
 } from '../../domain/pagamento';
-import { converteTelefone } from '../../domain/telefone';
 import { CarrinhoProvider } from '../../providers/carrinho-provider';
+import { EnvioPedido } from '../../providers/envio-pedido';
 import { EstadoCatalogo } from '../../providers/estado-catalogo';
 import { RotinasPagina } from '../../providers/rotinas-pagina';
 import { User } from '../../providers/user';
@@ -55,6 +55,7 @@ export class FormaDePagamentoPage implements OnInit {
   readonly user = inject(User);
   readonly carrinhoProvider = inject(CarrinhoProvider);
   private readonly catalogo = inject(EstadoCatalogo);
+  private readonly envio = inject(EnvioPedido);
   private readonly rotinas = inject(RotinasPagina);
   private readonly sobreposicoes = inject(Sobreposicoes);
   private readonly nav = inject(Navegacao);
@@ -137,12 +138,7 @@ export class FormaDePagamentoPage implements OnInit {
 
   /** The masked mobile number the order sends, with the mask's own toasts. */
   converteTelefone(): void {
-    const registro = this.user.zaf_logado;
-    const { texto, toast } = converteTelefone(
-      registro.Tel_1,
-      this.catalogo.zaf_carga_inicial.config?.[0]?.DDD_Padrao,
-    );
-    registro.telefone_mascarado = texto;
+    const toast = this.envio.mascararTelefone();
     if (toast) this.rotinas.chamaToaster(toast);
   }
 
