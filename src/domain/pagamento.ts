@@ -1,40 +1,47 @@
 import { emCentavos, exibirReal, lerValor, VALOR_MAXIMO, VALOR_MUITO_ALTO } from './dinheiro';
+import {
+  CampoPagamento,
+  FORMAS_PAGAMENTO,
+  FormaPagamento,
+  porFormaPagamento,
+  PorFormaPagamento,
+} from './formas-pagamento';
+import { freteDoPedido } from './frete';
+
+export type { CampoPagamento } from './formas-pagamento';
 
 /**
- * The payment split of a delivery: cash (D), credit card (C) and debit card
- * (B) against the total T (products plus fee), all in whole cents. Each
- * action of the page is a function from state to state; the page writes
- * `valoresUser` back into `User` after each one.
+ * The payment split of a delivery: one amount per payment kind (cash D,
+ * credit card C, debit card B) against the total T (products plus fee), all
+ * in whole cents. Each action of the page is a function from state to state;
+ * the page writes `valoresUser` back into `User` after each one.
  */
 
-export type CampoPagamento = 'dinheiro' | 'cartao' | 'cartao_debito';
+/** A kind's own name when it alone pays; "" while nothing is entered or the amounts fall short. */
+export type TipoPagamento = FormaPagamento['tipo'] | 'Misto' | '';
 
-/** "" while nothing is entered or the amounts fall short. */
-export type TipoPagamento = 'Dinheiro' | 'Cartao' | 'Debito' | 'Misto' | '';
+/** The member holding the text a kind's field shows. */
+export type TextoDoCampo = `input_${CampoPagamento}`;
 
-export interface EstadoPagamento {
+/** The texts the fields show, one per kind. */
+export type TextosPagamento = Record<TextoDoCampo, string>;
+
+export interface EstadoPagamento extends PorFormaPagamento<number>, TextosPagamento {
   /** The cart total, in cents. */
   produtos: number;
   /** The delivery fee by mode, in cents. */
   frete: number;
   /** T: products plus fee, in cents. */
   total: number;
-  dinheiro: number;
-  cartao: number;
-  cartao_debito: number;
-  /** C + D + B - T, in cents; negative while the amounts fall short. */
+  /** The amounts less T, in cents; negative while the amounts fall short. */
   troco: number;
   Pagamento: TipoPagamento;
-  /** The texts the three fields show. */
-  input_dinheiro: string;
-  input_cartao: string;
-  input_cartao_debito: string;
   /** `aceita_cartao` "S": the card rows are shown and their actions count. */
   aceitaCartao: boolean;
 }
 
 /** What the page reads when it is created. Amounts and fees are reais as `User` holds them. */
-export interface EntradaPagamento {
+export interface EntradaPagamento extends PorFormaPagamento<unknown> {
   /** The cart total in cents (`totalCarrinhoCentavos`). */
   produtos: number;
   modalidade: unknown;
@@ -42,9 +49,6 @@ export interface EntradaPagamento {
   frete2: unknown;
   /** T of the previous visit (`valor_com_frete`), which the edit road tests the cards against. */
   valor_com_frete: unknown;
-  dinheiro: unknown;
-  cartao: unknown;
-  cartao_debito: unknown;
   aceita_cartao: unknown;
   checkOutEditar?: unknown;
   origem?: unknown;
@@ -54,8 +58,6 @@ export type DecisaoAvancar =
   | { acao: 'avancar' }
   | { acao: 'confirmar'; titulo: string; mensagem: string }
   | { acao: 'toast'; mensagem: string };
-
-const ZERO = '0,00';
 
 /**
  * A typed amount in cents: the first "," taken as the decimal point, leading
@@ -82,85 +84,96 @@ function texto(centavos: number): string {
   return exibirReal(centavos / 100);
 }
 
-const TEXTO_DO_CAMPO = {
-  dinheiro: 'input_dinheiro',
-  cartao: 'input_cartao',
-  cartao_debito: 'input_cartao_debito',
-} as const;
+/** The member holding the text of a kind's field. */
+export function textoDoCampo(qual: CampoPagamento): TextoDoCampo {
+  return `input_${qual}`;
+}
+
+const FORMA = porFormaPagamento((forma) => forma);
 
 /** One row set to an amount, its field showing it. */
 function campo(estado: EstadoPagamento, qual: CampoPagamento, centavos: number): EstadoPagamento {
   const novo = { ...estado };
   novo[qual] = centavos;
-  novo[TEXTO_DO_CAMPO[qual]] = texto(centavos);
+  novo[textoDoCampo(qual)] = texto(centavos);
   return novo;
 }
 
-/** The fee and T by `modalidade`: "entrega" takes `frete2`, pick-up and table none, else `frete` as held. */
+/** Rows set to 0, their fields showing "0,00". */
+function zerar(estado: EstadoPagamento, formas: readonly FormaPagamento[]): EstadoPagamento {
+  return formas.reduce((s, forma) => campo(s, forma.campo, 0), estado);
+}
+
+/** The sum of the amounts of these kinds. */
+function soma(
+  estado: EstadoPagamento,
+  formas: readonly FormaPagamento[] = FORMAS_PAGAMENTO,
+): number {
+  return formas.reduce((n, forma) => n + estado[forma.campo], 0);
+}
+
+/** The kinds that cannot exceed the total (they give no change). */
+const SEM_TROCO = FORMAS_PAGAMENTO.filter((forma) => !forma.daTroco);
+
+function outras(qual: CampoPagamento): FormaPagamento[] {
+  return FORMAS_PAGAMENTO.filter((forma) => forma.campo !== qual);
+}
+
+/**
+ * The fee and T by `modalidade` (`freteDoPedido`): a delivery pays `frete2`,
+ * the fee of the address accepted last; without a mode `frete` as held stands.
+ */
 export function valor_do_frete(
   modalidade: unknown,
   produtos: number,
   frete: unknown,
   frete2: unknown,
 ): { frete: number; total: number } {
-  const taxa =
-    modalidade === 'entrega'
-      ? centavosDe(frete2)
-      : modalidade === 'retirar' || modalidade === 'estou_aqui'
-        ? 0
-        : centavosDe(frete);
+  const taxa = freteDoPedido({ modalidade, taxaEndereco: frete2, padrao: frete });
   return { frete: taxa, total: produtos + taxa };
 }
 
 /**
- * Change and payment kind. A credit amount that covers the total takes it
- * alone: cash and debit go to 0, the credit to T, and the change is then 0.
+ * Change and payment kind. An amount of a kind that covers the total by
+ * itself (the credit card) takes it alone: the others go to 0, it to T, and
+ * the change is then 0. Otherwise one kind in use gives its own name, more
+ * than one "Misto", while the amounts cover T.
  */
 export function calculaTroco(estado: EstadoPagamento): EstadoPagamento {
-  const { total: T, dinheiro: D, cartao: C, cartao_debito: B } = estado;
-  if (C >= T) {
-    const so = {
-      ...estado,
-      dinheiro: 0,
-      cartao_debito: 0,
-      input_dinheiro: ZERO,
-      input_cartao_debito: ZERO,
-    };
-    const cartao = C === T ? so : campo(so, 'cartao', T);
-    return { ...cartao, troco: 0, Pagamento: 'Cartao' };
+  const T = estado.total;
+  const sozinha = FORMAS_PAGAMENTO.find((forma) => forma.cobreSozinho && estado[forma.campo] >= T);
+  if (sozinha) {
+    const so = zerar(estado, outras(sozinha.campo));
+    const cheia = so[sozinha.campo] === T ? so : campo(so, sozinha.campo, T);
+    return { ...cheia, troco: 0, Pagamento: sozinha.tipo };
   }
-  const troco = C - T + D + B;
+  const troco = soma(estado) - T;
   let Pagamento: TipoPagamento = '';
   if (troco >= 0) {
-    if (D > 0) Pagamento = C > 0 || B > 0 ? 'Misto' : 'Dinheiro';
-    else if (B > 0) Pagamento = C > 0 ? 'Misto' : 'Debito';
+    const usadas = FORMAS_PAGAMENTO.filter((forma) => estado[forma.campo] > 0);
+    if (usadas.length > 1) Pagamento = 'Misto';
+    else if (usadas.length === 1) Pagamento = usadas[0].tipo;
   }
   return { ...estado, troco, Pagamento };
 }
 
 /** The page's creation and load, in their order: fields, edit road, fee and T, the delivery road's reset. */
 export function abrirPagamento(entrada: EntradaPagamento): EstadoPagamento {
-  const D = centavosDe(entrada.dinheiro);
-  const C = centavosDe(entrada.cartao);
-  const B = centavosDe(entrada.cartao_debito);
   let estado: EstadoPagamento = {
     produtos: entrada.produtos,
     frete: 0,
     total: centavosDe(entrada.valor_com_frete),
-    dinheiro: D,
-    cartao: C,
-    cartao_debito: B,
+    ...porFormaPagamento((forma) => centavosDe(entrada[forma.campo])),
     troco: 0,
     Pagamento: '',
-    input_dinheiro: texto(D),
-    input_cartao: texto(C),
-    input_cartao_debito: texto(B),
+    ...textosDe((forma) => texto(centavosDe(entrada[forma.campo]))),
     aceitaCartao: entrada.aceita_cartao === 'S',
   };
   if (entrada.checkOutEditar) {
     // Against the total of the previous visit: a card amount above it is cleared.
-    if (estado.cartao > estado.total) estado = campo(estado, 'cartao', 0);
-    if (estado.cartao_debito > estado.total) estado = campo(estado, 'cartao_debito', 0);
+    for (const forma of SEM_TROCO) {
+      if (estado[forma.campo] > estado.total) estado = campo(estado, forma.campo, 0);
+    }
     estado = calculaTroco(estado);
   }
   estado = {
@@ -169,21 +182,28 @@ export function abrirPagamento(entrada: EntradaPagamento): EstadoPagamento {
   };
   estado = calculaTroco(estado);
   if (entrada.origem === 'Endereco') {
-    estado = campo(campo(campo(estado, 'dinheiro', 0), 'cartao', 0), 'cartao_debito', 0);
-    estado = calculaTroco(estado);
+    estado = calculaTroco(zerar(estado, FORMAS_PAGAMENTO));
   }
   return estado;
 }
 
+/** Each kind's field text, in the kinds' order. */
+function textosDe(valor: (forma: FormaPagamento) => string): TextosPagamento {
+  const textos = {} as TextosPagamento;
+  for (const forma of FORMAS_PAGAMENTO) textos[textoDoCampo(forma.campo)] = valor(forma);
+  return textos;
+}
+
+/** A card kind while the store takes no cards: its actions do nothing. */
 function cartaoIgnorado(estado: EstadoPagamento, qual: CampoPagamento): boolean {
-  return qual !== 'dinheiro' && !estado.aceitaCartao;
+  return FORMA[qual].precisaCartao && !estado.aceitaCartao;
 }
 
 /** A field gains the focus: its text empties, the amount stays. */
 export function focar(estado: EstadoPagamento, qual: CampoPagamento): EstadoPagamento {
   if (cartaoIgnorado(estado, qual)) return estado;
   const novo = { ...estado };
-  novo[TEXTO_DO_CAMPO[qual]] = '';
+  novo[textoDoCampo(qual)] = '';
   return novo;
 }
 
@@ -196,22 +216,23 @@ export function perdeFoco(
   if (cartaoIgnorado(estado, qual)) return estado;
   const T = estado.total;
   let s = campo(estado, qual, lerCampoValor(digitado));
-  if (qual === 'dinheiro') {
-    // Cash displaces a credit amount that covers the total.
-    if (s.dinheiro > 0 && s.cartao >= T) s = campo(campo(s, 'cartao', 0), 'cartao_debito', 0);
+  if (FORMA[qual].daTroco) {
+    // Cash displaces a card amount that covers the total by itself: the cards go to 0.
+    const coberto = FORMAS_PAGAMENTO.some((forma) => forma.cobreSozinho && s[forma.campo] >= T);
+    if (s[qual] > 0 && coberto) s = zerar(s, SEM_TROCO);
   } else {
-    const outro: CampoPagamento = qual === 'cartao' ? 'cartao_debito' : 'cartao';
-    if (s[qual] >= T) s = campo(campo(campo(s, qual, T), 'dinheiro', 0), outro, 0);
-    if (s.cartao + s.cartao_debito > T) s = campo(s, qual, T - s[outro]);
+    // A card never pays more than T, alone or with the other cards.
+    if (s[qual] >= T) s = zerar(campo(s, qual, T), outras(qual));
+    const cartoes = soma(s, SEM_TROCO);
+    if (cartoes > T) s = campo(s, qual, T - (cartoes - s[qual]));
   }
   return calculaTroco(s);
 }
 
-/** A row's check icon: the rest of T after the other two rows, when there is one. */
+/** A row's check icon: the rest of T after the other rows, when there is one. */
 export function completar(estado: EstadoPagamento, qual: CampoPagamento): EstadoPagamento {
   if (cartaoIgnorado(estado, qual)) return estado;
-  const { total, dinheiro, cartao, cartao_debito } = estado;
-  const resto = total - (dinheiro + cartao + cartao_debito - estado[qual]);
+  const resto = estado.total - (soma(estado) - estado[qual]);
   return calculaTroco(resto > 0 ? campo(estado, qual, resto) : estado);
 }
 
@@ -227,8 +248,7 @@ export function avancarBotao(entrada: EstadoPagamento): {
   decisao: DecisaoAvancar;
 } {
   const estado = calculaTroco(entrada);
-  const { dinheiro, cartao, cartao_debito } = estado;
-  if (Math.max(dinheiro, cartao, cartao_debito) > MAXIMO_CAMPO) {
+  if (FORMAS_PAGAMENTO.some((forma) => estado[forma.campo] > MAXIMO_CAMPO)) {
     return { estado, decisao: { acao: 'toast', mensagem: VALOR_MUITO_ALTO } };
   }
   switch (estado.Pagamento) {
@@ -246,7 +266,7 @@ export function avancarBotao(entrada: EstadoPagamento): {
     case 'Debito':
       return { estado, decisao: { acao: 'avancar' } };
     default: {
-      const nada = estado.dinheiro === 0 && estado.cartao === 0 && estado.cartao_debito === 0;
+      const nada = FORMAS_PAGAMENTO.every((forma) => estado[forma.campo] === 0);
       const mensagem = nada
         ? 'Digite a forma de pagamento'
         : 'Valor digito inferior à ' + texto(estado.total);
@@ -271,19 +291,14 @@ export function resumoPagamento(estado: EstadoPagamento): {
 }
 
 /** The members of `User` that the page keeps, in reais of whole cents. */
-export function valoresUser(estado: EstadoPagamento): {
-  dinheiro: number;
-  cartao: number;
-  cartao_debito: number;
+export function valoresUser(estado: EstadoPagamento): PorFormaPagamento<number> & {
   troco: number;
   troco_abs: number;
   frete: number;
   valor_com_frete: number;
 } {
   return {
-    dinheiro: estado.dinheiro / 100,
-    cartao: estado.cartao / 100,
-    cartao_debito: estado.cartao_debito / 100,
+    ...porFormaPagamento((forma) => estado[forma.campo] / 100),
     troco: estado.troco / 100,
     troco_abs: Math.abs(estado.troco) / 100,
     frete: estado.frete / 100,

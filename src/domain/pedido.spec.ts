@@ -245,6 +245,11 @@ describe('a delivery checked before it is reviewed or sent', () => {
       'endereco',
     ],
     ["a fee that is not the address's own", { frete: 6, valor_com_frete: 27.2 }, 'endereco'],
+    [
+      'an address that lists a negative fee, paid with none',
+      { endereco: { ...endereco, valor: -4.5 }, frete: 0, valor_com_frete: 21.2 },
+      'endereco',
+    ],
     ['a line removed after paying', { itens: [itens[1]] }, 'total'],
     ['a line added after paying', { itens: [...itens, itens[1]] }, 'total'],
     ['another fee after paying', { endereco: { ...endereco, valor: 6 }, frete: 6 }, 'total'],

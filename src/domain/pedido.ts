@@ -2,14 +2,16 @@ import { totalCarrinhoCentavos } from './carrinho';
 import { CidadeEntrega, cidadeAtendida } from './cidades';
 import { emCentavos, lerValor } from './dinheiro';
 import { EnderecoCliente } from './endereco-cliente';
+import { CAMPOS_PAGAMENTO, porFormaPagamento, PorFormaPagamento } from './formas-pagamento';
+import { freteDeEntrega, freteDoPedido } from './frete';
 import { textoDataHora } from './linha-carrinho';
 import { temMesa } from './mesa';
 
 /** The registered address an order carries (its `id`, street, number, neighbourhood, complement). */
 export type EnderecoPedido = EnderecoCliente;
 
-/** The order record, members in the order they are sent. */
-export interface Venda {
+/** The order record, members in the order they are sent (`CAMPOS_VENDA`); one amount per payment kind. */
+export interface Venda extends PorFormaPagamento<number> {
   nome_cliente: unknown;
   codigo_loja: unknown;
   codigo_cliente: unknown;
@@ -24,9 +26,6 @@ export interface Venda {
   data_pedido: string;
   codigo_estou_aqui: '0';
   total_itens: number;
-  dinheiro: number;
-  cartao: number;
-  cartao_debito: number;
   troco: number;
   total_itens_diferentes: number;
   observacao: string;
@@ -38,7 +37,7 @@ export interface Venda {
 }
 
 /** What the order is built from; amounts are reais as `User` holds them. */
-export interface DadosVenda {
+export interface DadosVenda extends PorFormaPagamento<unknown> {
   /** `zaf_logado`: `nome`, `id_user` and the order phone `telefone_mascarado`. */
   cliente: { nome?: unknown; id_user?: unknown; telefone_mascarado?: unknown };
   codigo_loja: unknown;
@@ -47,9 +46,6 @@ export interface DadosVenda {
   /** The cart list as stored; it is also sent unchanged as `itens`. */
   itens: readonly { quantidade_item?: unknown; valor_produto_com_adicionais?: unknown }[];
   frete: unknown;
-  dinheiro: unknown;
-  cartao: unknown;
-  cartao_debito: unknown;
   /** The total the payment was entered for (`valor_com_frete`, written by the payment page). */
   valor_com_frete: unknown;
   observacao: unknown;
@@ -102,32 +98,36 @@ export type ConferenciaEntrega = Pick<
 
 /**
  * What keeps a delivery from going out as it stands: 'endereco' when no
- * address is chosen, or the chosen one is in a city the store does not serve
- * or carries another fee than the order's; 'total' when the payment was
- * entered for another total than the cart lines plus the fee; null when it
- * may go.
+ * address is chosen, or the chosen one is in a city the store does not serve,
+ * lists a negative fee, or its delivery fee (`freteDeEntrega`) is not the one
+ * the payment was entered with; 'total' when the payment was entered for
+ * another total than the cart lines plus the fee; null when it may go.
  */
 export function conferirEntrega(d: ConferenciaEntrega): 'endereco' | 'total' | null {
   const endereco = d.endereco;
   if (
     !endereco ||
     !cidadeAtendida(d.cidades, endereco.cidade) ||
-    centavos(endereco.valor) !== centavos(d.frete)
+    lerValor(endereco.valor) < 0 ||
+    freteDeEntrega(endereco.valor) !== centavos(d.frete)
   ) {
     return 'endereco';
   }
-  const total = totalCarrinhoCentavos(d.itens) + centavos(d.frete);
+  const total = totalCarrinhoCentavos(d.itens) + freteDeEntrega(endereco.valor);
   return total === centavos(d.valor_com_frete) ? null : 'total';
+}
+
+/** The amounts of all payment kinds, each in whole cents, added up. */
+function pagoCentavos(valores: PorFormaPagamento<unknown>): number {
+  return CAMPOS_PAGAMENTO.reduce((n, campo) => n + centavos(valores[campo]), 0);
 }
 
 /** Whether the amounts, each in whole cents, add up to at least the price in cents. */
 export function pagamentoCobre(
-  valores: { dinheiro: unknown; cartao: unknown; cartao_debito: unknown },
+  valores: PorFormaPagamento<unknown>,
   precoCentavos: number,
 ): boolean {
-  const pago =
-    centavos(valores.dinheiro) + centavos(valores.cartao) + centavos(valores.cartao_debito);
-  return pago >= precoCentavos;
+  return pagoCentavos(valores) >= precoCentavos;
 }
 
 /**
@@ -160,12 +160,13 @@ export function prepararVenda(d: DadosVenda): PreparoVenda {
   }
 
   const produtos = totalCarrinhoCentavos(d.itens);
-  const frete = entrega ? centavos(d.frete) : 0;
+  const frete = freteDoPedido({
+    modalidade,
+    taxaEndereco: d.endereco?.valor,
+    padrao: d.frete,
+  });
   const preco = produtos + frete;
-  const pago = (valor: unknown) => (entrega ? centavos(valor) / 100 : 0);
-  const pagoCentavos = entrega
-    ? centavos(d.dinheiro) + centavos(d.cartao) + centavos(d.cartao_debito)
-    : 0;
+  const pago = entrega ? pagoCentavos(d) : 0;
   let total_itens = 0;
   for (const linha of d.itens) {
     const q = lerValor(linha.quantidade_item);
@@ -188,10 +189,8 @@ export function prepararVenda(d: DadosVenda): PreparoVenda {
     data_pedido: `${String(agora.getFullYear()).padStart(4, '0')}-${dois(agora.getMonth() + 1)}-${dois(agora.getDate())}`,
     codigo_estou_aqui: '0',
     total_itens,
-    dinheiro: pago(d.dinheiro),
-    cartao: pago(d.cartao),
-    cartao_debito: pago(d.cartao_debito),
-    troco: Math.max(0, pagoCentavos - preco) / 100,
+    ...porFormaPagamento((forma) => (entrega ? centavos(d[forma.campo]) / 100 : 0)),
+    troco: Math.max(0, pago - preco) / 100,
     total_itens_diferentes: d.itens.length,
     observacao: typeof d.observacao === 'string' ? d.observacao : '',
     codigo_endereco: entrega ? (endereco.id ?? '') : '0',

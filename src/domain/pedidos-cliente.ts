@@ -1,10 +1,11 @@
 import { dataPedido } from './data-pedido';
 import { comoTexto } from './texto';
 import { exibirReal, lerValor } from './dinheiro';
+import { FORMAS_PAGAMENTO, PorFormaPagamento } from './formas-pagamento';
 import { acimaDeZero, definido, ItemExibido, itemExibido, ItemPedido, lista } from './linha-pedido';
 
-/** An open delivery as "historico_arrumado_entregas" lists it. */
-export interface PedidoEntrega {
+/** An open delivery as "historico_arrumado_entregas" lists it, with one amount per payment kind. */
+export interface PedidoEntrega extends Partial<PorFormaPagamento<unknown>> {
   codigo_venda_loja?: unknown;
   data?: unknown;
   hora_aceito?: unknown;
@@ -15,9 +16,6 @@ export interface PedidoEntrega {
   preco_sem_frete?: unknown;
   frete?: unknown;
   preco?: unknown;
-  dinheiro?: unknown;
-  cartao?: unknown;
-  cartao_debito?: unknown;
   troco?: unknown;
 }
 
@@ -90,10 +88,9 @@ function sinalPagamento(troco: unknown): string {
 export function entregaExibida(pedido: PedidoEntrega): EntregaExibida {
   const sinal = sinalPagamento(pedido.troco);
   const pagamentos: LinhaValor[] = [];
-  if (acimaDeZero(pedido.dinheiro)) pagamentos.push(linha('Dinheiro', sinal, pedido.dinheiro));
-  if (acimaDeZero(pedido.cartao)) pagamentos.push(linha('Cartão de Crédito', sinal, pedido.cartao));
-  if (acimaDeZero(pedido.cartao_debito)) {
-    pagamentos.push(linha('Cartão de Débito', sinal, pedido.cartao_debito));
+  for (const forma of FORMAS_PAGAMENTO) {
+    const valor = pedido[forma.campo];
+    if (acimaDeZero(valor)) pagamentos.push(linha(forma.rotulo, sinal, valor));
   }
   if (acimaDeZero(pedido.troco)) pagamentos.push(linha('Troco', '= R$', pedido.troco));
   return {

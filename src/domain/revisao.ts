@@ -1,6 +1,7 @@
 import { exibirReal, lerValor } from './dinheiro';
 import { comoTexto } from './texto';
 import { EnderecoCliente } from './endereco-cliente';
+import { FORMAS_PAGAMENTO, PorFormaPagamento } from './formas-pagamento';
 import { AdicionalItem, ItemCarrinho } from './linha-carrinho';
 import { capitalizarPalavras } from './linha-produto';
 
@@ -111,16 +112,13 @@ export interface ValorRevisao {
 }
 
 /** The amounts of a delivery on the review, in reais as `User` holds them. */
-export interface PagamentoPedido {
+export interface PagamentoPedido extends PorFormaPagamento<unknown> {
   frete: unknown;
   valor_com_frete: unknown;
-  dinheiro: unknown;
-  cartao: unknown;
-  cartao_debito: unknown;
   troco: unknown;
 }
 
-/** The payment card's rows: "Total:" always, the others only above 0. */
+/** The payment card's rows: "Total:" always, the others (one per payment kind) only above 0. */
 export function pagamentoRevisao(p: PagamentoPedido): ValorRevisao[] {
   const acima = (valor: unknown) => lerValor(valor) > 0;
   const linhas: ValorRevisao[] = [];
@@ -128,9 +126,9 @@ export function pagamentoRevisao(p: PagamentoPedido): ValorRevisao[] {
     linhas.push({ rotulo, valor: exibirReal(valor) });
   if (acima(p.frete)) linha('Taxa de Entrega:', p.frete);
   linha('Total:', p.valor_com_frete);
-  if (acima(p.dinheiro)) linha('Dinheiro:', p.dinheiro);
-  if (acima(p.cartao)) linha('Cartão de Crédito:', p.cartao);
-  if (acima(p.cartao_debito)) linha('Cartão de Débito:', p.cartao_debito);
+  for (const forma of FORMAS_PAGAMENTO) {
+    if (acima(p[forma.campo])) linha(`${forma.rotulo}:`, p[forma.campo]);
+  }
   if (acima(p.troco)) linha('Troco:', p.troco);
   return linhas;
 }

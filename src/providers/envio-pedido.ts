@@ -1,33 +1,40 @@
-import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse, HttpEventType, HttpHeaders } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
+import { Navegacao } from '../core/navegacao';
+import { Pagina } from '../core/paginas';
 import { reativo } from '../core/reativo';
 import { APP_SETTINGS } from '../core/settings';
+import { CAMPOS_PAGAMENTO, porFormaPagamento } from '../domain/formas-pagamento';
 import {
   CHAVE_PEDIDO_PENDENTE,
   chaveDoPedido,
   chavePendente,
   DadosVenda,
+  desfechoVenda,
   enderecoEscolhido,
+  envioVenda,
   EnvioVenda,
   novaChavePedido,
   PedidoPendente,
+  pedidoRecusado,
   prepararVenda,
   PreparoVenda,
+  respostaTentativaCompra,
   Venda,
 } from '../domain/pedido';
-import { lerListaPedidos } from '../domain/respostas';
 import { converteTelefone } from '../domain/telefone';
 import { StoragePort } from '../platform';
 import { CarrinhoProvider } from './carrinho-provider';
 import { Config } from './config';
 import { EstadoCatalogo } from './estado-catalogo';
 import { EstadoListas } from './estado-listas';
+import { ListaMenu, ListasMenu, textoFalha } from './listas-menu';
 import { RELOGIO } from './montagem-item';
 import { ProdutosProvider } from './produtos-provider';
 import { RegistroErros } from './registro-erros';
-import { ServidorCliente } from './servidor-cliente';
+import { loginRecusado, ServidorCliente } from './servidor-cliente';
 import { FalhaServidor, ServidorLoja, TEMPO_ESGOTADO } from './servidor-loja';
-import { SessaoProvider } from './sessao-provider';
+import { ToastProvider } from './toast-provider';
 import { User } from './user';
 
 /** An answer as it came: its status (0 for none) and its body text. */
@@ -38,18 +45,63 @@ export interface RespostaBruta {
   url: string;
 }
 
-/** The two lists reloaded after an order. */
-export type ListaPedidos = 'historico' | 'entregas';
+/** The page whose name the order's reports carry. */
+const PAGINA = 'PosCheckoutPage';
 
-const ROTAS_LISTAS: Record<ListaPedidos, string> = {
-  historico: 'historico_arrumado',
-  entregas: 'historico_arrumado_entregas',
+/** What the submission page follows while an order goes. */
+export interface AcompanhaEnvio {
+  /** A step for the diagnostic trail. */
+  rastro(texto: string): void;
+  /** The order record, once built. */
+  venda(venda: Venda): void;
+  /** The record is on its way to the store. */
+  enviando(): void;
+}
+
+/** The store's answer as read: its `codigo` and its body text. */
+export interface RespostaLida {
+  codigo: unknown;
+  corpo: string;
+}
+
+/** A notice for the customer: an alert with its title, or a toast (`titulo` null). */
+export interface AvisoEnvio {
+  titulo: string | null;
+  mensagem: string;
+}
+
+/**
+ * The outcome of a submission, with what the page shows for it:
+ * - `sucesso`: the store took the order ("Compra Realizada com Sucesso!", then the post-order routine);
+ * - `recusado`: not sent (`pedido`: the notice, and `destino` as root), or the store would not
+ *   take the login (`login-expirado`: the code, then the logout; `login-recusado`: its logout
+ *   has told the customer already);
+ * - `indisponivel`: the store refused the order: the notice, and the catalogue as root;
+ * - `desconhecido`: the store may or may not hold the order; cart and key kept.
+ * `resposta`: the answer, read, when the store sent one that is not null.
+ */
+export type DesfechoEnvio =
+  | { tipo: 'sucesso'; resposta: RespostaLida }
+  | { tipo: 'recusado'; motivo: 'pedido'; destino: Pagina; aviso: AvisoEnvio }
+  | { tipo: 'recusado'; motivo: 'login-expirado'; codigo: number; resposta: RespostaLida }
+  | { tipo: 'recusado'; motivo: 'login-recusado' }
+  | { tipo: 'indisponivel'; destino: 'CategoriaPage'; aviso: AvisoEnvio }
+  | { tipo: 'desconhecido'; resposta: RespostaLida | null };
+
+const INDISPONIVEL: DesfechoEnvio = {
+  tipo: 'indisponivel',
+  destino: 'CategoriaPage',
+  aviso: { titulo: 'Indisponível', mensagem: 'Serviço indisponível, tente novamente mais tarde.' },
 };
 
-const CAMPOS_LISTAS: Record<ListaPedidos, 'historico' | 'entrega'> = {
-  historico: 'historico',
-  entregas: 'entrega',
-};
+/** An order not sent: its notice and the page it leads to. */
+function naoEnviado(
+  destino: Pagina,
+  mensagem: string,
+  titulo: string | null = null,
+): DesfechoEnvio {
+  return { tipo: 'recusado', motivo: 'pedido', destino, aviso: { titulo, mensagem } };
+}
 
 /** The review's hand-over to the submission page: `novoPedido` asks for a new key whatever is pending. */
 export interface LiberacaoEnvio {
@@ -71,12 +123,14 @@ export class EnvioPedido {
   private readonly produtos = inject(ProdutosProvider);
   private readonly listas = inject(EstadoListas);
   private readonly catalogo = inject(EstadoCatalogo);
-  private readonly sessao = inject(SessaoProvider);
+  private readonly listasMenu = inject(ListasMenu);
   private readonly servidorLoja = inject(ServidorLoja);
   private readonly servidorCliente = inject(ServidorCliente);
   private readonly http = inject(HttpClient);
   private readonly storage = inject(StoragePort);
   private readonly erros = inject(RegistroErros);
+  private readonly toast = inject(ToastProvider);
+  private readonly nav = inject(Navegacao);
   private readonly relogio = inject(RELOGIO);
   readonly limiteMs = inject(APP_SETTINGS).limite_pedido_ms;
 
@@ -113,9 +167,7 @@ export class EnvioPedido {
       mesa_informada: user.mesa_informada,
       itens: this.carrinho.zaf_produtos_carrinho,
       frete: user.frete,
-      dinheiro: user.dinheiro,
-      cartao: user.cartao,
-      cartao_debito: user.cartao_debito,
+      ...porFormaPagamento((forma) => user[forma.campo]),
       valor_com_frete: user.valor_com_frete,
       observacao: this.produtos.observacao,
       endereco: enderecoEscolhido(this.listas.zaf_enderecos, user.endereco_Selecionado),
@@ -137,7 +189,8 @@ export class EnvioPedido {
   mascararTelefone(): string | null {
     const registro = this.user.zaf_logado;
     const mascara = converteTelefone(registro.Tel_1, this.dddPadrao());
-    registro.telefone_mascarado = mascara.texto;
+    // A new record: whatever shows the customer's record follows only an assignment.
+    this.user.zaf_logado = { ...registro, telefone_mascarado: mascara.texto };
     return mascara.toast ?? null;
   }
 
@@ -231,32 +284,202 @@ export class EnvioPedido {
     return this.servidorLoja.rota('registraVenda');
   }
 
-  urlLista(qual: ListaPedidos): string {
-    return this.servidorLoja.rota(ROTAS_LISTAS[qual]);
+  /**
+   * The submission, from the review's hand-over to its outcome: the cart
+   * reloaded as stored, the record built and tested, the key, the post and
+   * its classification (a failure reported, a refused login logged out, the
+   * key of an order the store refused dropped). Null while another send runs.
+   * `novoPedido`: the customer asked for a new order where the same one was
+   * pending, so it gets a key of its own.
+   */
+  async enviar(novoPedido: boolean, acompanha: AcompanhaEnvio): Promise<DesfechoEnvio | null> {
+    if (this.enviando) return null;
+    this.enviando = true;
+    try {
+      return await this.submeter(novoPedido, acompanha);
+    } finally {
+      this.enviando = false;
+    }
+  }
+
+  private async submeter(novoPedido: boolean, acompanha: AcompanhaEnvio): Promise<DesfechoEnvio> {
+    this.produtos.resposta_tentativa_compra = '';
+    // The cart exactly as stored is what goes with the order.
+    await this.carrinho.carregaItensNoCarrinho();
+    const preparo = this.preparar();
+    if (preparo.tipo === 'cesta-vazia') return naoEnviado('CategoriaPage', preparo.mensagem);
+    if (preparo.tipo === 'incompleto') return naoEnviado('EnderecoPage', preparo.mensagem);
+    if (preparo.tipo === 'total-mudou') return naoEnviado('FormaDePagamentoPage', preparo.mensagem);
+    const venda = preparo.venda;
+    this.produtos.venda = venda;
+    acompanha.venda(venda);
+    acompanha.rastro(' - ' + String(venda.rua_endereco));
+    if (preparo.tipo === 'pagamento-inferior') {
+      return naoEnviado('FormaDePagamentoPage', preparo.mensagem, preparo.titulo);
+    }
+
+    const itens = this.carrinho.zaf_produtos_carrinho;
+    const { chave, nova } = await this.chaveDoEnvio(venda, itens, novoPedido);
+    const token = this.user.zaf_logado.token ?? '';
+    acompanha.enviando();
+    const dispensar = this.toast.carregando('Realizando sua compra...');
+    let resposta: RespostaBruta | 'tempo-esgotado';
+    try {
+      resposta = await this.registrarVenda(envioVenda(venda, itens, token, chave));
+    } finally {
+      dispensar();
+    }
+    const desfecho = desfechoVenda(
+      resposta === 'tempo-esgotado' ? resposta : { status: resposta.status, corpo: resposta.corpo },
+    );
+    // A key first used by an order the store refused stood for nothing: no outcome is pending.
+    if (nova && pedidoRecusado(desfecho)) {
+      void this.descartarPendente().catch((erro) => this.erros.reportarFalha(erro, PAGINA));
+    }
+    this.produtos.resposta_tentativa_compra = respostaTentativaCompra(desfecho);
+
+    if (desfecho.tipo === 'login-recusado') {
+      // The store no longer takes this login: the expired-login logout, the cart kept.
+      this.servidorCliente.recusado(this.falhaDe(resposta), token);
+      return { tipo: 'recusado', motivo: 'login-recusado' };
+    }
+    if ('falha' in desfecho && desfecho.falha) {
+      const falha = this.falhaDe(resposta);
+      this.erros.reportarFalha(falha, PAGINA);
+      acompanha.rastro(` - ${String(falha)} ${falha.body}${textoFalha(falha)} ${this.urlVenda()}`);
+      return desfecho.tipo === 'indisponivel'
+        ? INDISPONIVEL
+        : { tipo: 'desconhecido', resposta: null };
+    }
+    const lida = lerResposta(resposta === 'tempo-esgotado' ? null : resposta.corpo);
+    switch (desfecho.tipo) {
+      case 'sucesso':
+        return { tipo: 'sucesso', resposta: lida ?? { codigo: undefined, corpo: '' } };
+      case 'login-expirado':
+        return {
+          tipo: 'recusado',
+          motivo: 'login-expirado',
+          codigo: desfecho.codigo,
+          resposta: lida ?? { codigo: desfecho.codigo, corpo: '' },
+        };
+      default:
+        return { tipo: 'desconhecido', resposta: lida };
+    }
+  }
+
+  /** The failure record of a failed submission, for the report and the trail. */
+  private falhaDe(resposta: RespostaBruta | 'tempo-esgotado'): FalhaServidor {
+    const url = this.urlVenda();
+    if (resposta === 'tempo-esgotado') {
+      return new FalhaServidor(
+        0,
+        'Tempo esgotado',
+        HttpEventType.Response,
+        url,
+        '',
+        `Sem resposta em ${this.limiteMs} ms: ${url}`,
+      );
+    }
+    const lida = resposta.status >= 200 && resposta.status <= 299;
+    return new FalhaServidor(
+      resposta.status,
+      lida ? 'JSON inválido' : resposta.statusText,
+      HttpEventType.Response,
+      resposta.url,
+      resposta.corpo ?? '',
+    );
+  }
+
+  /** The payment amounts, the change and the order observation back to nothing. */
+  limpaCamposDeCompra(): void {
+    const user = this.user;
+    for (const campo of CAMPOS_PAGAMENTO) user[campo] = 0;
+    user.troco = 0;
+    user.troco_abs = 0;
+    this.produtos.observacao = '';
   }
 
   /**
-   * One of the customer's lists after an order: its entries (those the pages
-   * cannot show dropped and reported for `pagina`), or null for a null reply
-   * or none within the order's time limit; rejects with the failure of the
-   * call (a reply that is not a record included; a refused login also ends
-   * the session).
+   * After a success: the payment fields and the cart are cleared (the order's
+   * key goes once the cart is empty), both lists are reloaded and the list of
+   * the order's mode decides the page; a null or late list still does.
    */
-  async pedirLista(qual: ListaPedidos, pagina: string): Promise<Record<string, unknown>[] | null> {
-    const url = this.urlLista(qual);
-    let resposta: unknown;
-    try {
-      resposta = await this.servidorCliente.post<unknown>(url, this.sessao.credencialCliente(), {
-        limiteMs: this.limiteMs,
-      });
-    } catch (erro) {
-      const falha = FalhaServidor.de(erro, url);
-      if (falha.statusText === TEMPO_ESGOTADO) return null;
-      throw falha;
-    }
-    const lido = lerListaPedidos(resposta, CAMPOS_LISTAS[qual]);
-    if (!lido.ok) throw FalhaServidor.recusada(url, resposta, lido.motivo);
-    this.erros.reportarDescartes(lido.descartes, url, pagina);
-    return lido.valor;
+  pos_Compra_rotinha(rastro: (texto: string) => void): void {
+    rastro(' - rotina pos compra');
+    this.limpaCamposDeCompra();
+    void this.esvaziarCesta(rastro);
+    const dispensar = this.toast.carregando('Carregando...');
+    const entrega = this.user.modalidade === 'entrega';
+    let destino: Pagina | null = null;
+    // The later list decides the page, and the same page is set once.
+    const raiz = (pagina: Pagina) => {
+      if (destino === pagina) return;
+      destino = pagina;
+      void this.nav.setRoot(pagina);
+    };
+    // The indicator waits for the list the next page shows, not for the other one.
+    const historico = this.recarregarLista('historico', entrega ? null : 'HistoricoPage', raiz);
+    const entregas = this.recarregarLista('entregas', entrega ? 'EntregaPage' : null, raiz);
+    void (entrega ? entregas : historico).finally(dispensar);
   }
+
+  private async esvaziarCesta(rastro: (texto: string) => void): Promise<void> {
+    try {
+      await this.carrinho.esvaziarCarrinho(false);
+      rastro(' - items carrinho');
+      await this.carrinho.carregaItensNoCarrinho();
+      rastro(' - carrinho');
+      await this.descartarPendente();
+    } catch (erro) {
+      // The key stays while the cart may still hold the order: sending it again is answered as the same order.
+      this.erros.reportarFalha(erro, PAGINA);
+    }
+  }
+
+  /**
+   * One list after an order, within the order's time limit. Its answer (also
+   * a null one, or none within the limit) shows `destino`; a failure shows
+   * the catalogue with the failure's text; a refused login is told by its logout.
+   */
+  private async recarregarLista(
+    qual: ListaMenu,
+    destino: Pagina | null,
+    raiz: (pagina: Pagina) => void,
+  ): Promise<void> {
+    let lista: Record<string, unknown>[] | null;
+    try {
+      lista = await this.listasMenu.pedir(qual, PAGINA, { limiteMs: this.limiteMs });
+    } catch (erro) {
+      const falha = FalhaServidor.de(erro, this.listasMenu.rota(qual));
+      if (falha.statusText === TEMPO_ESGOTADO) {
+        lista = null;
+      } else {
+        if (loginRecusado(falha)) return;
+        this.erros.reportarFalha(falha, PAGINA);
+        raiz('CategoriaPage');
+        void this.toast.mostrarToast(textoFalha(falha));
+        return;
+      }
+    }
+    if (qual === 'historico') {
+      if (lista !== null) this.listas.zaf_historico = lista;
+    } else {
+      this.listas.zaf_entregas = lista ?? [];
+    }
+    if (destino) raiz(destino);
+  }
+}
+
+/** The answer's JSON value with its body text; null for none, a null one or one that is not JSON. */
+function lerResposta(corpo: string | null): RespostaLida | null {
+  if (corpo === null || corpo.trim() === '') return null;
+  let lida: unknown;
+  try {
+    lida = JSON.parse(corpo) as unknown;
+  } catch {
+    return null;
+  }
+  if (lida === null) return null;
+  const codigo = typeof lida === 'object' ? (lida as { codigo?: unknown }).codigo : undefined;
+  return { codigo, corpo };
 }

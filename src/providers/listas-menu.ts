@@ -4,7 +4,7 @@ import { EstadoListas } from './estado-listas';
 import { RegistroErros } from './registro-erros';
 import { loginRecusado, ServidorCliente } from './servidor-cliente';
 import { SessaoProvider } from './sessao-provider';
-import { FalhaServidor, ServidorLoja } from './servidor-loja';
+import { FalhaServidor, OpcoesChamada, ServidorLoja } from './servidor-loja';
 import { ToastProvider } from './toast-provider';
 import { Navegacao, OpcoesNavegacao } from '../core/navegacao';
 import { Pagina } from '../core/paginas';
@@ -65,7 +65,8 @@ export function textoFalha(falha: FalhaServidor): string {
 }
 
 /**
- * The side menu's two list loads (open deliveries, order history), each under
+ * The customer's two order lists (open deliveries, order history): the one
+ * loader of both (`pedir`), and the side menu's loads, each under
  * a watchdog. Any reply sets the response flag; a null reply counts as an
  * empty list; entries the pages cannot show are dropped and reported once. A
  * refused login is told by its logout alone. A load under way ignores further
@@ -85,6 +86,34 @@ export class ListasMenu {
   private readonly vigiaMs = inject(APP_SETTINGS).vigia_listas_ms;
   /** The load of each list that the customer is still waiting for. */
   private readonly emCurso = new Map<ListaMenu, symbol>();
+
+  /** The address of a list's route. */
+  rota(qual: ListaMenu): string {
+    return this.servidorLoja.rota(LISTAS[qual].rota);
+  }
+
+  /**
+   * One of the customer's lists, asked in the customer's name: its entries
+   * (those the pages cannot show dropped and reported for `pagina`), or null
+   * for a null reply. Rejects with the failure of the call, a reply that is
+   * not a record included (a refused login also ends the session).
+   */
+  async pedir(
+    qual: ListaMenu,
+    pagina: string,
+    opcoes?: OpcoesChamada,
+  ): Promise<Record<string, unknown>[] | null> {
+    const url = this.rota(qual);
+    const resposta = await this.servidorCliente.post<unknown>(
+      url,
+      this.sessao.credencialCliente(),
+      opcoes,
+    );
+    const lido = lerListaPedidos(resposta, LISTAS[qual].campo);
+    if (!lido.ok) throw FalhaServidor.recusada(url, resposta, lido.motivo);
+    this.erros.reportarDescartes(lido.descartes, url, pagina);
+    return lido.valor;
+  }
 
   /** The menu's entry: the list loaded, then its page pushed on top of the current one. */
   carregar(qual: ListaMenu): void {
@@ -137,8 +166,7 @@ export class ListasMenu {
       dispensar();
     };
 
-    const url = this.servidorLoja.rota(def.rota);
-    const corpo = this.sessao.credencialCliente();
+    const url = this.rota(qual);
     const falhou = (erro: unknown) => {
       if (loginRecusado(erro)) return encerrar();
       const texto = textoFalha(FalhaServidor.de(erro, url));
@@ -149,12 +177,9 @@ export class ListasMenu {
       void this.toast.mostrarToast(texto);
       if (falaAoCliente) abrirRaiz();
     };
-    this.servidorCliente.post<unknown>(url, corpo).then((resposta) => {
-      // A reply that is not a record is a failed load; entries that cannot be shown are dropped.
-      const lido = lerListaPedidos(resposta, def.campo);
-      if (!lido.ok) return falhou(FalhaServidor.recusada(url, resposta, lido.motivo));
-      this.erros.reportarDescartes(lido.descartes, url, PAGINA_MENU);
-      provider[def.lista] = lido.valor ?? [];
+    // A reply that is not a record is a failed load; entries that cannot be shown are dropped.
+    this.pedir(qual, PAGINA_MENU).then((lista) => {
+      provider[def.lista] = lista ?? [];
       if (!vigente()) return encerrar();
       provider[def.flag] = 'NOK';
       encerrar();

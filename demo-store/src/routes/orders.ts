@@ -1,48 +1,11 @@
+import { CAMPOS_DINHEIRO_VENDA, CAMPOS_VENDA } from '../../../src/domain/campos-venda.js';
+import { FORMAS_PAGAMENTO } from '../../../src/domain/formas-pagamento.js';
 import { storeDateTime } from '../clock.js';
 import { erro, isPlainObject } from '../http-util.js';
 import { itensDaLista } from '../order-lines.js';
 import { comoNumero, findCliente, numero, sameCode, type VendaRegistrada } from '../state.js';
 import { CREDENCIAL, invalido, requireCliente, requireLoja } from './common.js';
 import type { StoreRoute } from './types.js';
-
-/** The fields of an order record (`venda`), all required. */
-const CAMPOS_VENDA = [
-  'nome_cliente',
-  'codigo_loja',
-  'codigo_cliente',
-  'modalidade',
-  'mesa',
-  'telefone',
-  'preco',
-  'preco_sem_frete',
-  'frete',
-  'data',
-  'hora_pedido',
-  'data_pedido',
-  'codigo_estou_aqui',
-  'total_itens',
-  'dinheiro',
-  'cartao',
-  'cartao_debito',
-  'troco',
-  'total_itens_diferentes',
-  'observacao',
-  'codigo_endereco',
-  'rua_endereco',
-  'bairro',
-  'numero',
-  'complemento',
-] as const;
-
-const DINHEIRO = [
-  'preco',
-  'preco_sem_frete',
-  'frete',
-  'dinheiro',
-  'cartao',
-  'cartao_debito',
-  'troco',
-] as const;
 
 const MODALIDADES = ['entrega', 'retirar', 'estou_aqui'];
 
@@ -130,6 +93,7 @@ export const orderRoutes: StoreRoute[] = [
     handle(req) {
       const venda = req.body['venda'];
       if (!isPlainObject(venda)) throw invalido('venda');
+      // Every field of the app's order record is required.
       for (const campo of CAMPOS_VENDA) {
         if (venda[campo] === undefined || venda[campo] === null)
           throw erro(422, `campo obrigatório: venda.${campo}`);
@@ -137,7 +101,7 @@ export const orderRoutes: StoreRoute[] = [
       const modalidade = venda['modalidade'];
       if (typeof modalidade !== 'string' || !MODALIDADES.includes(modalidade))
         throw invalido('venda.modalidade');
-      for (const campo of DINHEIRO)
+      for (const campo of CAMPOS_DINHEIRO_VENDA)
         if (!valorValido(venda[campo])) throw invalido(`venda.${campo}`);
       const itens = req.body['itens'];
       if (!Array.isArray(itens) || itens.length === 0 || !itens.every(isPlainObject))
@@ -212,9 +176,7 @@ export const orderRoutes: StoreRoute[] = [
           preco_sem_frete,
           frete,
           preco,
-          dinheiro: numero(venda['dinheiro']),
-          cartao: numero(venda['cartao']),
-          cartao_debito: numero(venda['cartao_debito']),
+          ...Object.fromEntries(FORMAS_PAGAMENTO.map((f) => [f.campo, numero(venda[f.campo])])),
           troco: numero(venda['troco']),
         });
         podarLista(cliente.entrega);

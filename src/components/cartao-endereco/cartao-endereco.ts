@@ -2,8 +2,9 @@ import { Component, computed, inject, input, output } from '@angular/core';
 import { comoTexto } from '../../domain/texto';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { exibirReal } from '../../domain/dinheiro';
+import { emReais, exibirReal } from '../../domain/dinheiro';
 import { EnderecoCliente } from '../../domain/endereco-cliente';
+import { freteDeEntrega } from '../../domain/frete';
 import { EstadoCatalogo } from '../../providers/estado-catalogo';
 
 /**
@@ -29,6 +30,7 @@ export class CartaoEndereco {
   readonly mostraTaxa = computed(
     () => this.catalogo.zaf_carga_inicial.config?.[0]?.listar_bairros === 'S',
   );
-  readonly taxa = computed(() => exibirReal(this.endereco().valor));
+  /** What a delivery to this address costs. */
+  readonly taxa = computed(() => exibirReal(emReais(freteDeEntrega(this.endereco().valor))));
   readonly texto = comoTexto;
 }

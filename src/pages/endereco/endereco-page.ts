@@ -19,8 +19,10 @@ import { CartaoEndereco } from '../../components/cartao-endereco/cartao-endereco
 import { injectParametros, Navegacao } from '../../core/navegacao';
 import { ConfigLoja } from '../../domain/catalogo';
 import { verificaCidade } from '../../domain/cidades';
-import { arredondarCentavo, numero } from '../../domain/dinheiro';
+import { arredondarCentavo, emReais, numero } from '../../domain/dinheiro';
+import { enderecoVazio } from '../../domain/endereco';
 import { EnderecoCliente } from '../../domain/endereco-cliente';
+import { freteDeEntrega } from '../../domain/frete';
 import { temMesa } from '../../domain/mesa';
 import { CarrinhoProvider } from '../../providers/carrinho-provider';
 import { ChamadasPedidos } from '../../providers/chamadas-pedidos';
@@ -43,19 +45,6 @@ const SETA_PARA_BAIXO =
 
 export const MENSAGEM_LISTA_FALHOU =
   'Não foi possível carregar seus endereços. Puxe a tela para baixo para tentar de novo.';
-
-/** The fields of the address being registered, all cleared before a new one. */
-const CAMPOS_ENDERECO = [
-  'rua',
-  'bairro',
-  'cidade',
-  'numero',
-  'uf',
-  'complemento',
-  'observacao',
-  'cep',
-  'id',
-] as const;
 
 /** Where the last address-list request of this page stands. */
 type SituacaoLista = 'aguardando' | 'respondida' | 'falhou';
@@ -259,9 +248,9 @@ export class EnderecoPage implements OnInit {
     void this.nav.push('CadastrarEnderecoPage', { origem: 'cadastrar_endereco' });
   }
 
+  /** The nine fields emptied in a new record, so that the address form follows. */
   reseta_variaveis(): void {
-    const endereco = this.user.endereco_a_cadastrar;
-    for (const campo of CAMPOS_ENDERECO) endereco[campo] = '';
+    this.user.endereco_a_cadastrar = { ...this.user.endereco_a_cadastrar, ...enderecoVazio() };
   }
 
   doRefresh(evento: Event): void {
@@ -282,10 +271,10 @@ export class EnderecoPage implements OnInit {
       this.toast.presentAlert(decisao.titulo, decisao.mensagem);
       return;
     }
-    const taxa = arredondarCentavo(numero(valor));
     this.user.endereco_Selecionado = posicao;
-    this.user.frete = taxa;
-    this.user.frete2 = taxa;
+    // The order's fee by the fee rule; `frete2` keeps the accepted address's own fee.
+    this.user.frete = emReais(freteDeEntrega(valor));
+    this.user.frete2 = arredondarCentavo(numero(valor));
     void this.nav.push('FormaDePagamentoPage', { origem: 'Endereco' });
   }
 }

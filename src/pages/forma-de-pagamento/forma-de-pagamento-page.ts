@@ -12,6 +12,7 @@ import { CabecalhoPadrao } from '../../components/cabecalho-padrao/cabecalho-pad
 import { injectParametros, Navegacao } from '../../core/navegacao';
 import { Sobreposicoes } from '../../core/sobreposicoes';
 import { totalCarrinhoCentavos } from '../../domain/carrinho';
+import { formasAceitas, porFormaPagamento } from '../../domain/formas-pagamento';
 import {
   abrirPagamento,
   avancarBotao,
@@ -21,10 +22,11 @@ import {
   focar,
   perdeFoco,
   resumoPagamento,
+  textoDoCampo,
   valoresUser,
 } from '../../domain/pagamento';
-import { converteTelefone } from '../../domain/telefone';
 import { CarrinhoProvider } from '../../providers/carrinho-provider';
+import { EnvioPedido } from '../../providers/envio-pedido';
 import { EstadoCatalogo } from '../../providers/estado-catalogo';
 import { RotinasPagina } from '../../providers/rotinas-pagina';
 import { User } from '../../providers/user';
@@ -53,6 +55,7 @@ export class FormaDePagamentoPage implements OnInit {
   readonly user = inject(User);
   readonly carrinhoProvider = inject(CarrinhoProvider);
   private readonly catalogo = inject(EstadoCatalogo);
+  private readonly envio = inject(EnvioPedido);
   private readonly rotinas = inject(RotinasPagina);
   private readonly sobreposicoes = inject(Sobreposicoes);
   private readonly nav = inject(Navegacao);
@@ -63,9 +66,15 @@ export class FormaDePagamentoPage implements OnInit {
   private readonly estado = signal<EstadoPagamento>(this.abrir());
 
   readonly aceitaCartao = computed(() => this.estado().aceitaCartao);
-  readonly input_dinheiro = computed(() => this.estado().input_dinheiro);
-  readonly input_cartao = computed(() => this.estado().input_cartao);
-  readonly input_cartao_debito = computed(() => this.estado().input_cartao_debito);
+  /** One row per payment kind the store takes, with the text its field shows. */
+  readonly linhas = computed(() => {
+    const estado = this.estado();
+    return formasAceitas(estado.aceitaCartao).map((forma) => ({
+      campo: forma.campo,
+      rotulo: forma.rotulo,
+      texto: estado[textoDoCampo(forma.campo)],
+    }));
+  });
   readonly Pagamento = computed(() => this.estado().Pagamento);
   readonly resumo = computed(() => resumoPagamento(this.estado()));
 
@@ -129,12 +138,7 @@ export class FormaDePagamentoPage implements OnInit {
 
   /** The masked mobile number the order sends, with the mask's own toasts. */
   converteTelefone(): void {
-    const registro = this.user.zaf_logado;
-    const { texto, toast } = converteTelefone(
-      registro.Tel_1,
-      this.catalogo.zaf_carga_inicial.config?.[0]?.DDD_Padrao,
-    );
-    registro.telefone_mascarado = texto;
+    const toast = this.envio.mascararTelefone();
     if (toast) this.rotinas.chamaToaster(toast);
   }
 
@@ -147,9 +151,7 @@ export class FormaDePagamentoPage implements OnInit {
       frete: user.frete,
       frete2: user.frete2,
       valor_com_frete: user.valor_com_frete,
-      dinheiro: user.dinheiro,
-      cartao: user.cartao,
-      cartao_debito: user.cartao_debito,
+      ...porFormaPagamento((forma) => user[forma.campo]),
       aceita_cartao: this.catalogo.zaf_carga_inicial.config?.[0]?.aceita_cartao,
       checkOutEditar: this.checkOutEditar,
       origem: this.params.origem,

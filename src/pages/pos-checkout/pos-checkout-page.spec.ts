@@ -98,7 +98,11 @@ describe('PosCheckoutPage', () => {
           },
         },
         { provide: RotinasPagina, useValue: { chamaToaster: (t: string) => toasts.push(t) } },
-        { provide: ListasMenu, useValue: { carregar: () => historicoMenu++ } },
+        // The lists after an order come through the real loader; the menu's own load is counted.
+        {
+          provide: ListasMenu,
+          useFactory: () => Object.assign(new ListasMenu(), { carregar: () => historicoMenu++ }),
+        },
       ],
     });
     http = TestBed.inject(HttpTestingController);
