@@ -5,7 +5,7 @@
  * blocking time and the JavaScript left unused during the start, median of `--vezes` runs each.
  * Builds nothing unless asked (`--build`). See the README.
  */
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { type ChildProcess } from 'node:child_process';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -15,9 +15,9 @@ import puppeteer from 'puppeteer-core';
 import { iniciarProxyAtraso, type ProxyAtraso } from './atraso.js';
 import { certificadoLocal } from './certificado.js';
 import { mediana, tabela } from './estatistica.js';
+import { aviso, chromiumDoSistema, construir, iniciarLoja, RAIZ } from './preparo.js';
 import { iniciarServidorEstatico, type ServidorEstatico } from './servidor-estatico.js';
 
-const RAIZ = resolve(import.meta.dirname, '..');
 const LOJA = 200200;
 
 const { values: opcoes } = parseArgs({
@@ -66,57 +66,8 @@ function naoExecutado(cobertura: Cobertura): number {
   return naoUsado.reduce((s, x) => s + x, 0);
 }
 
-const aviso = (texto: string) => process.stderr.write(`${texto}\n`);
-
-function chromiumDoSistema(): string {
-  for (const variavel of ['CHROME_PATH', 'CHROMIUM_PATH']) {
-    const valor = process.env[variavel];
-    if (valor) return valor;
-  }
-  for (const nome of ['chromium', 'chromium-browser', 'google-chrome']) {
-    const achado = spawnSync('which', [nome], { encoding: 'utf8' });
-    if (achado.status === 0 && achado.stdout.trim()) return achado.stdout.trim();
-  }
-  throw new Error('Chromium não encontrado no PATH (defina CHROME_PATH).');
-}
-
-function construir(): void {
-  const passos: [string, string[]][] = [
-    ['npm run build', [resolve(RAIZ, 'scripts/build.mjs')]],
-    ['ng build floor', [resolve(RAIZ, 'node_modules/@angular/cli/bin/ng.js'), 'build', 'floor']],
-  ];
-  for (const [nome, argumentos] of passos) {
-    aviso(`${nome}…`);
-    const r = spawnSync(process.execPath, argumentos, {
-      cwd: RAIZ,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      timeout: 600_000,
-    });
-    if (r.status !== 0) throw new Error(`${nome} falhou (${r.status ?? r.signal})`);
-  }
-}
-
-async function iniciarLoja(): Promise<{ url: string; processo: ChildProcess }> {
-  const processo = spawn(
-    process.execPath,
-    ['--import', 'tsx', 'demo-store/src/main.ts', '--port', '0'],
-    { cwd: RAIZ, stdio: ['ignore', 'pipe', 'pipe'] },
-  );
-  let saida = '';
-  const url = await new Promise<string>((pronto, falhou) => {
-    const prazo = setTimeout(() => falhou(new Error(`a loja não iniciou:\n${saida}`)), 20_000);
-    const ler = (parte: Buffer) => {
-      saida += parte.toString();
-      const achado = /Loja de demonstração em (http:\/\/127\.0\.0\.1:\d+)/.exec(saida);
-      if (achado) {
-        clearTimeout(prazo);
-        pronto(achado[1]!);
-      }
-    };
-    processo.stdout?.on('data', ler);
-    processo.stderr?.on('data', ler);
-    processo.on('exit', (codigo) => falhou(new Error(`a loja terminou (${codigo}):\n${saida}`)));
-  });
+async function iniciarLojaAberta(): Promise<{ url: string; processo: ChildProcess }> {
+  const { url, processo } = await iniciarLoja();
   // The store is open during the runs.
   await fetch(`${url}/__control/set`, {
     method: 'POST',
@@ -170,11 +121,11 @@ async function principal(): Promise<void> {
   if (opcoes.build) construir();
   const cert = await certificadoLocal();
   const tls = { key: cert.key, cert: cert.cert };
-  const loja = await iniciarLoja();
+  const loja = await iniciarLojaAberta();
   // Lighthouse simulates the slow network itself: the proxy passes the answers at once.
   const proxy = await iniciarProxyAtraso(loja.url, tls);
   const chrome = await launch({
-    chromePath: chromiumDoSistema(),
+    chromePath: chromiumDoSistema(['CHROME_PATH', 'CHROMIUM_PATH']),
     chromeFlags: [
       '--headless=new',
       // As Playwright runs it for the benchmark: the sandbox cannot start as root in a container.

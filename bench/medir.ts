@@ -3,7 +3,7 @@
  * (bench/floor) that makes the same three store calls and draws the group names. See the README.
  */
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { type ChildProcess } from 'node:child_process';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -11,10 +11,10 @@ import { iniciarProxyAtraso, type Enlace, type ProxyAtraso } from './atraso.js';
 import { certificadoLocal } from './certificado.js';
 import { kB, maximo, mediana, milissegundos, razao, segundos, tabela } from './estatistica.js';
 import { iniciarServidorEstatico, type ServidorEstatico } from './servidor-estatico.js';
+import { aviso, chromiumDoSistema, construir, iniciarLoja, RAIZ } from './preparo.js';
 import { tamanhoInicial, type TamanhoInicial } from './tamanho-inicial.js';
 import { resumirTrace } from './trace.js';
 
-const RAIZ = resolve(import.meta.dirname, '..');
 const SAIDA = resolve(RAIZ, 'dist/bench');
 
 /** The slow phone: CPU four times slower; its network for the store and, as a web app, for the app. */
@@ -113,61 +113,6 @@ function comPrazo<T>(promessa: Promise<T>, ms: number, reserva: T): Promise<T> {
  * to the page (init scripts, evaluations) find a stand-in that returns the function as it is.
  */
 const AJUDANTE_NOMES = 'globalThis.__name ??= (f) => f;';
-const aviso = (texto: string) => process.stderr.write(`${texto}\n`);
-
-function chromiumDoSistema(): string {
-  if (process.env['CHROMIUM_PATH']) return process.env['CHROMIUM_PATH'];
-  for (const nome of ['chromium', 'chromium-browser', 'google-chrome']) {
-    const achado = spawnSync('which', [nome], { encoding: 'utf8' });
-    if (achado.status === 0 && achado.stdout.trim()) return achado.stdout.trim();
-  }
-  throw new Error('Chromium não encontrado no PATH (defina CHROMIUM_PATH).');
-}
-
-function construir(): void {
-  // The app as `npm run build` makes it (chunk optimizer on); the floor with the builder's defaults.
-  const passos: [string, string[]][] = [
-    ['npm run build', [resolve(RAIZ, 'scripts/build.mjs')]],
-    ['ng build floor', [resolve(RAIZ, 'node_modules/@angular/cli/bin/ng.js'), 'build', 'floor']],
-  ];
-  for (const [nome, argumentos] of passos) {
-    aviso(`${nome}…`);
-    const r = spawnSync(process.execPath, argumentos, {
-      cwd: RAIZ,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      timeout: 600_000,
-    });
-    if (r.status !== 0) throw new Error(`${nome} falhou (${r.status ?? r.signal})`);
-  }
-}
-
-/** The stand-in store in a process of its own, as a real server is. */
-async function iniciarLoja(): Promise<{ url: string; processo: ChildProcess }> {
-  const processo = spawn(
-    process.execPath,
-    ['--import', 'tsx', 'demo-store/src/main.ts', '--port', '0'],
-    {
-      cwd: RAIZ,
-      stdio: ['ignore', 'pipe', 'pipe'],
-    },
-  );
-  let saida = '';
-  const url = await new Promise<string>((pronto, falhou) => {
-    const prazo = setTimeout(() => falhou(new Error(`a loja não iniciou:\n${saida}`)), 20_000);
-    const ler = (parte: Buffer) => {
-      saida += parte.toString();
-      const achado = /Loja de demonstração em (http:\/\/127\.0\.0\.1:\d+)/.exec(saida);
-      if (achado) {
-        clearTimeout(prazo);
-        pronto(achado[1]!);
-      }
-    };
-    processo.stdout?.on('data', ler);
-    processo.stderr?.on('data', ler);
-    processo.on('exit', (codigo) => falhou(new Error(`a loja terminou (${codigo}):\n${saida}`)));
-  });
-  return { url, processo };
-}
 
 /**
  * Put in every document of a start: the app's settings, the start's time origin (the entry
