@@ -29,6 +29,14 @@ export async function paginaPronta(page: Page, seletor: string): Promise<Locator
   await expect(page.locator('ion-router-outlet')).not.toHaveAttribute('aria-hidden', 'true');
   // Nor one through the side menu's shade while the menu closes.
   await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
+  // Nor a page still fading in: its colours are not yet the ones a customer reads.
+  await expect
+    .poll(() =>
+      pagina.evaluate(
+        (el) => el.getAnimations().length === 0 && getComputedStyle(el).opacity === '1',
+      ),
+    )
+    .toBe(true);
   return pagina;
 }
 

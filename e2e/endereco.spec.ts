@@ -381,6 +381,8 @@ test.describe('check-in page', () => {
 
 test.describe('tutorial', () => {
   test('the step shows slide 80 once, the payment slide 90', async ({ page, loja, abrirApp }) => {
+    // Fourteen slides one tap at a time: on a busy machine that takes a while.
+    test.setTimeout(60_000);
     await abrirCardapio(page, loja, abrirApp, { armazenado: { first_open: null } });
     // The offer comes from the second entry of the menu in a run.
     await menuDaPagina(page);

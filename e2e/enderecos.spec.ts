@@ -503,6 +503,7 @@ test.describe('a new address from the delivery step (neighbourhoods listed)', ()
           await form.locator('ion-item.campo-select-bairro ion-select').click();
           await page.locator('ion-alert .alert-radio-button', { hasText: 'Outros' }).click();
           await page.locator('ion-alert').getByRole('button', { name: 'Selecionar' }).click();
+          await expect(page.locator('ion-alert.select-alert')).toHaveCount(0);
           await expect(form.locator('ion-item.campo-bairro')).toBeVisible();
           await expect(form.getByText('Preencha o Bairro')).toBeVisible();
         },

@@ -73,6 +73,8 @@ test.describe('a login replaced by a newer one', () => {
       const [recusada] = await loja.esperarPedidos(rota);
       expect(JSON.parse(recusada.rawBody)).toMatchObject({ token: MARIA.token });
       await esperarToast(page, PALAVRA);
+      // A login page pushed on the way gives way to the one the logout set as root.
+      await expect(page.locator('page-login')).toHaveCount(1);
       await expect(naTela(page, 'page-login').locator('.acessar')).toBeVisible();
       // The logout's word alone: the refused call adds no failure word of its own.
       expect(await toasts(page)).toEqual([PALAVRA]);

@@ -54,13 +54,34 @@ function forma(pedido: Pedido): Forma {
   return f;
 }
 
-/** Each start-up route once, the first time it was asked, in the order the store saw them. */
-async function primeiros(loja: Loja, rotas: readonly string[]): Promise<Pedido[]> {
+/** The paths (with their queries) of the requests the page sent, in the order it sent them. */
+function enviados(page: Page): string[] {
+  const caminhos: string[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    caminhos.push(url.pathname + url.search);
+  });
+  return caminhos;
+}
+
+/**
+ * Each start-up route once, the first time it was asked, in the order the page sent them:
+ * two requests sent in the same moment may reach the store in either order.
+ */
+async function primeiros(
+  loja: Loja,
+  rotas: readonly string[],
+  caminhos: readonly string[],
+): Promise<Pedido[]> {
   const vistos = new Map<string, Pedido>();
   for (const p of (await loja.pedidos()).sort((a, b) => a.seq - b.seq)) {
     if (rotas.includes(p.route) && !vistos.has(p.route)) vistos.set(p.route, p);
   }
-  return [...vistos.values()];
+  const ordem = (p: Pedido) => {
+    const i = caminhos.indexOf(p.path);
+    return i < 0 ? Number.MAX_SAFE_INTEGER : i;
+  };
+  return [...vistos.values()].sort((a, b) => ordem(a) - ordem(b) || a.seq - b.seq);
 }
 
 /** The installation registration of a browser: no unique id, the echo's address, the eight lines. */
@@ -182,6 +203,7 @@ test.describe('start-up requests', () => {
       test(nome, async ({ page, loja, abrirApp }) => {
         const caso = await montar(loja);
         for (const codigoLoja of LOJAS) await loja.horario(codigoLoja, 1, '1200', 'A');
+        const caminhos = enviados(page);
         await abrirApp({ armazenado: caso.armazenado });
         if (caso.acao) await caso.acao(page);
         await expect(page.locator('page-categoria .grupo').first()).toBeVisible({
@@ -189,7 +211,7 @@ test.describe('start-up requests', () => {
         });
         for (const [rota, vezes] of caso.fim) await loja.esperarPedidos(rota, vezes);
         const rotas = caso.esperado.map(([rota]) => rota);
-        const vistos = await primeiros(loja, rotas);
+        const vistos = await primeiros(loja, rotas, caminhos);
         expect(vistos.map((p) => p.route)).toEqual(rotas);
         expect(vistos.map(forma)).toEqual(caso.esperado.map(([, f]) => f));
         for (const rota of caso.nunca ?? []) expect(await loja.pedidos(rota)).toEqual([]);
