@@ -76,6 +76,33 @@ export class FalhaServidor extends Error {
     return new FalhaServidor(200, 'Entradas descartadas', HttpEventType.Response, url, texto);
   }
 
+  /** No answer from `url` within `ms`: the request was dropped. */
+  static tempoEsgotado(url: string, ms: number): FalhaServidor {
+    return new FalhaServidor(
+      0,
+      TEMPO_ESGOTADO,
+      HttpEventType.Response,
+      url,
+      '',
+      `Sem resposta em ${ms} ms: ${url}`,
+    );
+  }
+
+  /**
+   * An answer taken as it came that its road cannot go on with: its status
+   * and body; under a success status, its body was not the JSON looked for.
+   */
+  static bruta(resposta: RespostaBruta): FalhaServidor {
+    const lida = resposta.status >= 200 && resposta.status <= 299;
+    return new FalhaServidor(
+      resposta.status,
+      lida ? 'JSON inválido' : resposta.statusText,
+      HttpEventType.Response,
+      resposta.url,
+      resposta.corpo ?? '',
+    );
+  }
+
   static de(erro: unknown, url: string): FalhaServidor {
     if (erro instanceof FalhaServidor) return erro;
     if (erro instanceof HttpErrorResponse) {
@@ -328,18 +355,7 @@ export class ServidorLoja {
       pedido.pipe(
         timeout({
           first: ms,
-          with: () =>
-            throwError(
-              () =>
-                new FalhaServidor(
-                  0,
-                  TEMPO_ESGOTADO,
-                  HttpEventType.Response,
-                  url,
-                  '',
-                  `Sem resposta em ${ms} ms: ${url}`,
-                ),
-            ),
+          with: () => throwError(() => FalhaServidor.tempoEsgotado(url, ms)),
         }),
       ),
     );
