@@ -378,9 +378,9 @@ export class EnvioPedido {
   ): Promise<void> {
     let lista: Record<string, unknown>[] | null;
     try {
-      lista = await this.listasMenu.pedir(qual, PAGINA, { limiteMs: this.limiteMs });
+      lista = await this.listasMenu.pedir(qual, PAGINA, this.limiteMs);
     } catch (erro) {
-      const falha = FalhaServidor.de(erro, this.listasMenu.rota(qual));
+      const falha = FalhaServidor.de(erro, this.pedidos.enderecoLista(qual));
       if (falha.statusText === TEMPO_ESGOTADO) {
         lista = null;
       } else {
