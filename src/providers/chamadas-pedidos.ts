@@ -35,6 +35,11 @@ export class ChamadasPedidos {
     return this.servidorLoja.enviarBruto(ROTAS_PEDIDOS.registraVenda, corpo);
   }
 
+  /** The address of the order's route, for a failure that names it. */
+  enderecoVenda(): string {
+    return this.servidorLoja.endereco(ROTAS_PEDIDOS.registraVenda);
+  }
+
   /**
    * One of the customer's lists (its entries that cannot be shown dropped;
    * null for a null reply), within the route's time limit or the one given.

@@ -1,4 +1,3 @@
-import { HttpClient, HttpErrorResponse, HttpEventType, HttpHeaders } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { Navegacao } from '../core/navegacao';
 import { Pagina } from '../core/paginas';
@@ -13,7 +12,6 @@ import {
   desfechoVenda,
   enderecoEscolhido,
   envioVenda,
-  EnvioVenda,
   novaChavePedido,
   PedidoPendente,
   pedidoRecusado,
@@ -25,25 +23,18 @@ import {
 import { converteTelefone } from '../domain/telefone';
 import { StoragePort } from '../platform';
 import { CarrinhoProvider } from './carrinho-provider';
+import { ChamadasPedidos } from './chamadas-pedidos';
 import { Config } from './config';
 import { EstadoCatalogo } from './estado-catalogo';
 import { EstadoListas } from './estado-listas';
+import { EstadoPedido } from './estado-pedido';
 import { ListaMenu, ListasMenu, textoFalha } from './listas-menu';
 import { RELOGIO } from './montagem-item';
-import { ProdutosProvider } from './produtos-provider';
 import { RegistroErros } from './registro-erros';
 import { loginRecusado, ServidorCliente } from './servidor-cliente';
-import { FalhaServidor, ServidorLoja, TEMPO_ESGOTADO } from './servidor-loja';
+import { FalhaServidor, RespostaBruta, TEMPO_ESGOTADO } from './servidor-loja';
 import { ToastProvider } from './toast-provider';
 import { User } from './user';
-
-/** An answer as it came: its status (0 for none) and its body text. */
-export interface RespostaBruta {
-  status: number;
-  statusText: string;
-  corpo: string | null;
-  url: string;
-}
 
 /** The page whose name the order's reports carry. */
 const PAGINA = 'PosCheckoutPage';
@@ -120,13 +111,12 @@ export class EnvioPedido {
   private readonly user = inject(User);
   private readonly config = inject(Config);
   private readonly carrinho = inject(CarrinhoProvider);
-  private readonly produtos = inject(ProdutosProvider);
+  private readonly pedido = inject(EstadoPedido);
   private readonly listas = inject(EstadoListas);
   private readonly catalogo = inject(EstadoCatalogo);
   private readonly listasMenu = inject(ListasMenu);
-  private readonly servidorLoja = inject(ServidorLoja);
+  private readonly pedidos = inject(ChamadasPedidos);
   private readonly servidorCliente = inject(ServidorCliente);
-  private readonly http = inject(HttpClient);
   private readonly storage = inject(StoragePort);
   private readonly erros = inject(RegistroErros);
   private readonly toast = inject(ToastProvider);
@@ -169,7 +159,7 @@ export class EnvioPedido {
       frete: user.frete,
       ...porFormaPagamento((forma) => user[forma.campo]),
       valor_com_frete: user.valor_com_frete,
-      observacao: this.produtos.observacao,
+      observacao: this.pedido.observacao,
       endereco: enderecoEscolhido(this.listas.zaf_enderecos, user.endereco_Selecionado),
       cidades: this.catalogo.zaf_carga_inicial.cidades,
       agora: this.relogio(),
@@ -239,52 +229,6 @@ export class EnvioPedido {
   }
 
   /**
-   * Posts the order and takes its answer as it came, whatever its status (the
-   * outcome is classified by the order's own rules). No answer within the time
-   * limit gives 'tempo-esgotado', and the request is dropped.
-   */
-  registrarVenda(corpo: EnvioVenda): Promise<RespostaBruta | 'tempo-esgotado'> {
-    const url = this.urlVenda();
-    const pedido = this.http.post(url, JSON.stringify(corpo), {
-      headers: new HttpHeaders({ Accept: 'application/json', 'Content-Type': 'application/json' }),
-      responseType: 'text',
-      observe: 'response',
-    });
-    return new Promise((resolver) => {
-      const prazo = setTimeout(() => {
-        inscricao.unsubscribe();
-        resolver('tempo-esgotado');
-      }, this.limiteMs);
-      const inscricao = pedido.subscribe({
-        next: (resposta) => {
-          clearTimeout(prazo);
-          resolver({
-            status: resposta.status,
-            statusText: resposta.statusText,
-            corpo: resposta.body,
-            url: resposta.url ?? url,
-          });
-        },
-        error: (erro: unknown) => {
-          clearTimeout(prazo);
-          const falha = FalhaServidor.de(erro, url);
-          const texto = erro instanceof HttpErrorResponse ? erro.error : null;
-          resolver({
-            status: falha.status,
-            statusText: falha.statusText,
-            corpo: typeof texto === 'string' ? texto : null,
-            url: falha.url,
-          });
-        },
-      });
-    });
-  }
-
-  urlVenda(): string {
-    return this.servidorLoja.rota('registraVenda');
-  }
-
-  /**
    * The submission, from the review's hand-over to its outcome: the cart
    * reloaded as stored, the record built and tested, the key, the post and
    * its classification (a failure reported, a refused login logged out, the
@@ -303,7 +247,7 @@ export class EnvioPedido {
   }
 
   private async submeter(novoPedido: boolean, acompanha: AcompanhaEnvio): Promise<DesfechoEnvio> {
-    this.produtos.resposta_tentativa_compra = '';
+    this.pedido.resposta_tentativa_compra = '';
     // The cart exactly as stored is what goes with the order.
     await this.carrinho.carregaItensNoCarrinho();
     const preparo = this.preparar();
@@ -311,7 +255,7 @@ export class EnvioPedido {
     if (preparo.tipo === 'incompleto') return naoEnviado('EnderecoPage', preparo.mensagem);
     if (preparo.tipo === 'total-mudou') return naoEnviado('FormaDePagamentoPage', preparo.mensagem);
     const venda = preparo.venda;
-    this.produtos.venda = venda;
+    this.pedido.venda = venda;
     acompanha.venda(venda);
     acompanha.rastro(' - ' + String(venda.rua_endereco));
     if (preparo.tipo === 'pagamento-inferior') {
@@ -325,7 +269,7 @@ export class EnvioPedido {
     const dispensar = this.toast.carregando('Realizando sua compra...');
     let resposta: RespostaBruta | 'tempo-esgotado';
     try {
-      resposta = await this.registrarVenda(envioVenda(venda, itens, token, chave));
+      resposta = await this.pedidos.registrarVenda(envioVenda(venda, itens, token, chave));
     } finally {
       dispensar();
     }
@@ -336,7 +280,7 @@ export class EnvioPedido {
     if (nova && pedidoRecusado(desfecho)) {
       void this.descartarPendente().catch((erro) => this.erros.reportarFalha(erro, PAGINA));
     }
-    this.produtos.resposta_tentativa_compra = respostaTentativaCompra(desfecho);
+    this.pedido.resposta_tentativa_compra = respostaTentativaCompra(desfecho);
 
     if (desfecho.tipo === 'login-recusado') {
       // The store no longer takes this login: the expired-login logout, the cart kept.
@@ -346,7 +290,9 @@ export class EnvioPedido {
     if ('falha' in desfecho && desfecho.falha) {
       const falha = this.falhaDe(resposta);
       this.erros.reportarFalha(falha, PAGINA);
-      acompanha.rastro(` - ${String(falha)} ${falha.body}${textoFalha(falha)} ${this.urlVenda()}`);
+      acompanha.rastro(
+        ` - ${String(falha)} ${falha.body}${textoFalha(falha)} ${this.pedidos.enderecoVenda()}`,
+      );
       return desfecho.tipo === 'indisponivel'
         ? INDISPONIVEL
         : { tipo: 'desconhecido', resposta: null };
@@ -369,25 +315,9 @@ export class EnvioPedido {
 
   /** The failure record of a failed submission, for the report and the trail. */
   private falhaDe(resposta: RespostaBruta | 'tempo-esgotado'): FalhaServidor {
-    const url = this.urlVenda();
-    if (resposta === 'tempo-esgotado') {
-      return new FalhaServidor(
-        0,
-        'Tempo esgotado',
-        HttpEventType.Response,
-        url,
-        '',
-        `Sem resposta em ${this.limiteMs} ms: ${url}`,
-      );
-    }
-    const lida = resposta.status >= 200 && resposta.status <= 299;
-    return new FalhaServidor(
-      resposta.status,
-      lida ? 'JSON inválido' : resposta.statusText,
-      HttpEventType.Response,
-      resposta.url,
-      resposta.corpo ?? '',
-    );
+    return resposta === 'tempo-esgotado'
+      ? FalhaServidor.tempoEsgotado(this.pedidos.enderecoVenda(), this.limiteMs)
+      : FalhaServidor.bruta(resposta);
   }
 
   /** The payment amounts, the change and the order observation back to nothing. */
@@ -396,7 +326,7 @@ export class EnvioPedido {
     for (const campo of CAMPOS_PAGAMENTO) user[campo] = 0;
     user.troco = 0;
     user.troco_abs = 0;
-    this.produtos.observacao = '';
+    this.pedido.observacao = '';
   }
 
   /**
@@ -448,9 +378,9 @@ export class EnvioPedido {
   ): Promise<void> {
     let lista: Record<string, unknown>[] | null;
     try {
-      lista = await this.listasMenu.pedir(qual, PAGINA, { limiteMs: this.limiteMs });
+      lista = await this.listasMenu.pedir(qual, PAGINA, this.limiteMs);
     } catch (erro) {
-      const falha = FalhaServidor.de(erro, this.listasMenu.rota(qual));
+      const falha = FalhaServidor.de(erro, this.pedidos.enderecoLista(qual));
       if (falha.statusText === TEMPO_ESGOTADO) {
         lista = null;
       } else {

@@ -1,16 +1,16 @@
 import { inject, Injectable } from '@angular/core';
-import { lerListaPedidos } from '../domain/respostas';
+import { ChamadasPedidos, ListaPedidos } from './chamadas-pedidos';
 import { EstadoListas } from './estado-listas';
 import { RegistroErros } from './registro-erros';
-import { loginRecusado, ServidorCliente } from './servidor-cliente';
+import { loginRecusado } from './servidor-cliente';
 import { SessaoProvider } from './sessao-provider';
-import { FalhaServidor, OpcoesChamada, ServidorLoja } from './servidor-loja';
+import { FalhaServidor } from './servidor-loja';
 import { ToastProvider } from './toast-provider';
 import { Navegacao, OpcoesNavegacao } from '../core/navegacao';
 import { Pagina } from '../core/paginas';
 import { APP_SETTINGS } from '../core/settings';
 
-export type ListaMenu = 'entregas' | 'historico';
+export type ListaMenu = ListaPedidos;
 
 /** The list whose page this is, for the two pages that show a list the side menu loads. */
 export function listaDaPagina(pagina: Pagina): ListaMenu | null {
@@ -18,9 +18,7 @@ export function listaDaPagina(pagina: Pagina): ListaMenu | null {
 }
 
 interface DefinicaoLista {
-  rota: string;
   texto: string;
-  campo: 'entrega' | 'historico';
   pagina: Pagina;
   flag: 'resposta_Carrega_Historico_2' | 'resposta_Carrega_Historico';
   tipo: 'resposta_Carrega_Historico_2_Tipo' | 'resposta_Carrega_Historico_Tipo';
@@ -29,18 +27,14 @@ interface DefinicaoLista {
 
 const LISTAS: Record<ListaMenu, DefinicaoLista> = {
   entregas: {
-    rota: 'historico_arrumado_entregas',
     texto: 'Buscando Entregas',
-    campo: 'entrega',
     pagina: 'EntregaPage',
     flag: 'resposta_Carrega_Historico_2',
     tipo: 'resposta_Carrega_Historico_2_Tipo',
     lista: 'zaf_entregas',
   },
   historico: {
-    rota: 'historico_arrumado',
     texto: 'Buscando Histórico',
-    campo: 'historico',
     pagina: 'HistoricoPage',
     flag: 'resposta_Carrega_Historico',
     tipo: 'resposta_Carrega_Historico_Tipo',
@@ -78,8 +72,7 @@ export function textoFalha(falha: FalhaServidor): string {
 export class ListasMenu {
   private readonly listas = inject(EstadoListas);
   private readonly sessao = inject(SessaoProvider);
-  private readonly servidorLoja = inject(ServidorLoja);
-  private readonly servidorCliente = inject(ServidorCliente);
+  private readonly pedidos = inject(ChamadasPedidos);
   private readonly erros = inject(RegistroErros);
   private readonly toast = inject(ToastProvider);
   private readonly nav = inject(Navegacao);
@@ -87,32 +80,21 @@ export class ListasMenu {
   /** The load of each list that the customer is still waiting for. */
   private readonly emCurso = new Map<ListaMenu, symbol>();
 
-  /** The address of a list's route. */
-  rota(qual: ListaMenu): string {
-    return this.servidorLoja.rota(LISTAS[qual].rota);
-  }
-
   /**
    * One of the customer's lists, asked in the customer's name: its entries
    * (those the pages cannot show dropped and reported for `pagina`), or null
-   * for a null reply. Rejects with the failure of the call, a reply that is
-   * not a record included (a refused login also ends the session).
+   * for a null reply, within the route's time limit or `limiteMs`. Rejects
+   * with the failure of the call, a reply that is not a record included (a
+   * refused login also ends the session).
    */
   async pedir(
     qual: ListaMenu,
     pagina: string,
-    opcoes?: OpcoesChamada,
+    limiteMs?: number,
   ): Promise<Record<string, unknown>[] | null> {
-    const url = this.rota(qual);
-    const resposta = await this.servidorCliente.post<unknown>(
-      url,
-      this.sessao.credencialCliente(),
-      opcoes,
-    );
-    const lido = lerListaPedidos(resposta, LISTAS[qual].campo);
-    if (!lido.ok) throw FalhaServidor.recusada(url, resposta, lido.motivo);
-    this.erros.reportarDescartes(lido.descartes, url, pagina);
-    return lido.valor;
+    const lida = await this.pedidos.lista(qual, this.sessao.credencialCliente(), limiteMs);
+    this.erros.reportarDescartes(lida.descartes, lida.url, pagina);
+    return lida.valor;
   }
 
   /** The menu's entry: the list loaded, then its page pushed on top of the current one. */
@@ -166,7 +148,7 @@ export class ListasMenu {
       dispensar();
     };
 
-    const url = this.rota(qual);
+    const url = this.pedidos.enderecoLista(qual);
     const falhou = (erro: unknown) => {
       if (loginRecusado(erro)) return encerrar();
       const texto = textoFalha(FalhaServidor.de(erro, url));

@@ -3,6 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { Navegacao } from '../core/navegacao';
 import { APP_SETTINGS } from '../core/settings';
+import { ROTAS_ENDERECOS } from '../domain/rotas-loja';
 import { environment } from '../environments/environment';
 import { FalhaEnvio, providePlatformFakes } from '../platform';
 import { loginRecusado, ServidorCliente } from './servidor-cliente';
@@ -46,7 +47,7 @@ describe('calls in the customer name', () => {
 
   /** Posts and answers with `status`; resolves with the failure the call rejected with. */
   async function falha(status: number): Promise<unknown> {
-    const chamada = servidor.post(ROTA, {}).catch((erro: unknown) => erro);
+    const chamada = servidor.chamar(ROTAS_ENDERECOS.endereco_listar).catch((erro: unknown) => erro);
     http.expectOne(ROTA).flush('x', { status, statusText: 'Erro' });
     return chamada;
   }
@@ -60,15 +61,15 @@ describe('calls in the customer name', () => {
   });
 
   it('two refusals of the same login log out once', async () => {
-    const primeira = servidor.post(ROTA, {}).catch(() => undefined);
-    const segunda = servidor.post(ROTA, {}).catch(() => undefined);
+    const primeira = servidor.chamar(ROTAS_ENDERECOS.endereco_listar).catch(() => undefined);
+    const segunda = servidor.chamar(ROTAS_ENDERECOS.endereco_listar).catch(() => undefined);
     for (const pedido of http.match(ROTA)) pedido.flush('x', { status: 401, statusText: 'Erro' });
     await Promise.all([primeira, segunda]);
     expect(logouts).toEqual(['expirado']);
   });
 
   it('a refusal that comes after a new login leaves the new login alone', async () => {
-    const chamada = servidor.post(ROTA, {}).catch(() => undefined);
+    const chamada = servidor.chamar(ROTAS_ENDERECOS.endereco_listar).catch(() => undefined);
     user.zaf_logado = { ...user.zaf_logado, token: 'novo' };
     http.expectOne(ROTA).flush('x', { status: 401, statusText: 'Erro' });
     await chamada;

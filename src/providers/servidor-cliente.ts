@@ -1,8 +1,7 @@
 import { inject, Injectable } from '@angular/core';
-import * as v from 'valibot';
 import { RotaLoja } from '../domain/rotas-loja';
 import { FalhaEnvio } from '../platform';
-import { FalhaServidor, OpcoesChamada, PedidoRota, Resposta, ServidorLoja } from './servidor-loja';
+import { FalhaServidor, PedidoRota, Resposta, ServidorLoja } from './servidor-loja';
 import { SessaoProvider } from './sessao-provider';
 import { User } from './user';
 
@@ -24,26 +23,10 @@ export class ServidorCliente {
   private readonly sessao = inject(SessaoProvider);
   private readonly user = inject(User);
 
-  /** POST in the customer's name; a refused login ends the session, and the call still rejects. */
-  post<S extends v.GenericSchema>(
-    url: string,
-    corpo: object,
-    opcoes: OpcoesChamada & { esquema: S },
-  ): Promise<v.InferOutput<S>>;
-  post<T>(url: string, corpo: object, opcoes?: OpcoesChamada): Promise<T>;
-  async post<T>(url: string, corpo: object, opcoes: OpcoesChamada = {}): Promise<T> {
-    const token = this.tokenAtual();
-    try {
-      return await this.servidorLoja.post<T>(url, corpo, opcoes);
-    } catch (erro) {
-      this.recusado(erro, token);
-      throw erro;
-    }
-  }
-
   /**
-   * A call of a route: one its row sends in the customer's name is a POST in
-   * the customer's name (above); any other goes as it is.
+   * A call of a route: one its row sends in the customer's name ends the
+   * session on a refused login, and the call still rejects; any other goes
+   * as it is.
    */
   async chamar<T>(rota: RotaLoja<T>, pedido: PedidoRota = {}): Promise<Resposta<T>> {
     if (!rota.cliente) return this.servidorLoja.chamar(rota, pedido);

@@ -1,8 +1,7 @@
 import { HttpClient, HttpErrorResponse, HttpEventType, HttpHeaders } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { firstValueFrom, Observable, throwError, timeout } from 'rxjs';
-import * as v from 'valibot';
-import { Descartes, Leitura, motivoDe } from '../domain/validacao';
+import { Descartes, Leitura } from '../domain/validacao';
 import { APP_SETTINGS } from '../core/settings';
 import { emFatias } from '../core/fatias';
 import { enderecoAceitaSenha, levaSenha } from '../domain/envio-senha';
@@ -76,6 +75,33 @@ export class FalhaServidor extends Error {
     return new FalhaServidor(200, 'Entradas descartadas', HttpEventType.Response, url, texto);
   }
 
+  /** No answer from `url` within `ms`: the request was dropped. */
+  static tempoEsgotado(url: string, ms: number): FalhaServidor {
+    return new FalhaServidor(
+      0,
+      TEMPO_ESGOTADO,
+      HttpEventType.Response,
+      url,
+      '',
+      `Sem resposta em ${ms} ms: ${url}`,
+    );
+  }
+
+  /**
+   * An answer taken as it came that its road cannot go on with: its status
+   * and body; under a success status, its body was not the JSON looked for.
+   */
+  static bruta(resposta: RespostaBruta): FalhaServidor {
+    const lida = resposta.status >= 200 && resposta.status <= 299;
+    return new FalhaServidor(
+      resposta.status,
+      lida ? 'JSON inválido' : resposta.statusText,
+      HttpEventType.Response,
+      resposta.url,
+      resposta.corpo ?? '',
+    );
+  }
+
   static de(erro: unknown, url: string): FalhaServidor {
     if (erro instanceof FalhaServidor) return erro;
     if (erro instanceof HttpErrorResponse) {
@@ -118,14 +144,7 @@ export interface OpcoesChamada {
   cabecalhos?: boolean;
   /** The call's time limit in ms; the setting `limite_chamada_ms` when not given. */
   limiteMs?: number;
-  /**
-   * The route's reply schema: a reply of another shape is refused at the door
-   * and the call fails as a failed call does (with the reply for the report).
-   */
-  esquema?: v.GenericSchema;
 }
-
-type ComEsquema<S extends v.GenericSchema> = OpcoesChamada & { esquema: S };
 
 /** What a call of a route carries: the values of its path's parameters, its body, another time limit. */
 export interface PedidoRota {
@@ -263,11 +282,6 @@ export class ServidorLoja {
     });
   }
 
-  /** base + route: for the calls not yet made through the route table. */
-  rota(rota: string): string {
-    return this.base + rota;
-  }
-
   /** Image host address of a file in one of the upload folders. */
   imagem(
     pasta:
@@ -278,14 +292,12 @@ export class ServidorLoja {
   }
 
   /** GET of JSON; only some routes send the JSON headers. */
-  get<S extends v.GenericSchema>(url: string, opcoes: ComEsquema<S>): Promise<v.InferOutput<S>>;
-  get<T>(url: string, opcoes?: OpcoesChamada): Promise<T>;
   get<T>(url: string, opcoes: OpcoesChamada = {}): Promise<T> {
     const pedido = this.http.get(url, {
       responseType: 'text',
       headers: opcoes.cabecalhos ? CABECALHOS_JSON : undefined,
     });
-    return this.ler<T>(this.comLimite(pedido, url, opcoes.limiteMs), url, opcoes.esquema);
+    return this.ler<T>(this.comLimite(pedido, url, opcoes.limiteMs), url);
   }
 
   /**
@@ -296,12 +308,6 @@ export class ServidorLoja {
    * labelled text/plain), and Accept takes the browser's own value for any type
    * in place of the client's default, which names JSON.
    */
-  post<S extends v.GenericSchema>(
-    url: string,
-    corpo: object,
-    opcoes: ComEsquema<S>,
-  ): Promise<v.InferOutput<S>>;
-  post<T>(url: string, corpo: object, opcoes?: OpcoesChamada): Promise<T>;
   post<T>(url: string, corpo: object, opcoes: OpcoesChamada = {}): Promise<T> {
     if (levaSenha(corpo) && !enderecoAceitaSenha(url)) {
       return Promise.reject(
@@ -318,7 +324,7 @@ export class ServidorLoja {
           responseType: 'text',
           headers: SEM_CABECALHOS_JSON,
         });
-    return this.ler<T>(this.comLimite(pedido, url, opcoes.limiteMs), url, opcoes.esquema);
+    return this.ler<T>(this.comLimite(pedido, url, opcoes.limiteMs), url);
   }
 
   /** The answer, or a failure with status 0 once the call's time limit has passed (the request is dropped). */
@@ -328,28 +334,13 @@ export class ServidorLoja {
       pedido.pipe(
         timeout({
           first: ms,
-          with: () =>
-            throwError(
-              () =>
-                new FalhaServidor(
-                  0,
-                  TEMPO_ESGOTADO,
-                  HttpEventType.Response,
-                  url,
-                  '',
-                  `Sem resposta em ${ms} ms: ${url}`,
-                ),
-            ),
+          with: () => throwError(() => FalhaServidor.tempoEsgotado(url, ms)),
         }),
       ),
     );
   }
 
-  private async ler<T>(
-    resposta: Promise<string>,
-    url: string,
-    esquema?: v.GenericSchema,
-  ): Promise<T> {
+  private async ler<T>(resposta: Promise<string>, url: string): Promise<T> {
     let texto: string | null;
     try {
       texto = await resposta;
@@ -361,10 +352,6 @@ export class ServidorLoja {
       valor = texto === null || texto.trim() === '' ? null : JSON.parse(texto);
     } catch {
       throw new FalhaServidor(200, 'JSON inválido', HttpEventType.Response, url, texto);
-    }
-    if (esquema) {
-      const lido = v.safeParse(esquema, valor);
-      if (!lido.success) throw FalhaServidor.recusada(url, valor, motivoDe(lido.issues));
     }
     return valor as T;
   }
