@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { Locator, Page } from '@playwright/test';
-import { expect } from './fixtures';
+import { expect, paginaAssentada } from './fixtures';
 
 /** The WCAG 2.1 A and AA rules (axe's tags), the level every screen is held to. */
 const NIVEL = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
@@ -30,13 +30,7 @@ export async function paginaPronta(page: Page, seletor: string): Promise<Locator
   // Nor one through the side menu's shade while the menu closes.
   await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
   // Nor a page still fading in: its colours are not yet the ones a customer reads.
-  await expect
-    .poll(() =>
-      pagina.evaluate(
-        (el) => el.getAnimations().length === 0 && getComputedStyle(el).opacity === '1',
-      ),
-    )
-    .toBe(true);
+  await paginaAssentada(pagina);
   return pagina;
 }
 

@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { JOAO, MARIA } from './cliente';
-import { esperarToast, expect, menuDaPagina, test, voltar } from './fixtures';
+import { esperarToast, expect, menuDaPagina, paginaAssentada, test, voltar } from './fixtures';
 import { abrirCardapio, abrirEntrega, alerta, LOJA, naTela } from './pedido';
 
 test.use({ ajustes: { zaf_codigo_loja: LOJA } });
@@ -240,7 +240,9 @@ test.describe('addresses', () => {
     await radio(page, 'Entregar').click();
     await expect(naTela(page, 'page-cadastrar-endereco')).toBeVisible();
     await voltar(page);
-    await expect(naTela(page, 'page-endereco')).toBeVisible();
+    // The form has gone and the step is back on screen before the second tap.
+    await expect(page.locator('page-cadastrar-endereco')).toHaveCount(0);
+    await paginaAssentada(naTela(page, 'page-endereco'));
     await radio(page, 'Entregar').click();
     await expect(naTela(page, 'page-cadastrar-endereco')).toBeVisible();
   });

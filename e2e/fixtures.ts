@@ -96,6 +96,20 @@ export class Loja {
 }
 
 /** Presses the phone's back button, as the container reports it to the web view. */
+/**
+ * Waits until a page has come in: its entry animation over and its colours whole. A tap made
+ * while it still moves can press on one spot and let go on another.
+ */
+export async function paginaAssentada(pagina: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      pagina.evaluate(
+        (el) => el.getAnimations().length === 0 && getComputedStyle(el).opacity === '1',
+      ),
+    )
+    .toBe(true);
+}
+
 export async function voltar(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 }

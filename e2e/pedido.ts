@@ -1,7 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 import { linhaProduto, textoDataHora } from '../src/domain/linha-carrinho';
 import { ClienteAmostra, loginSalvo, MARIA } from './cliente';
-import { expect, Loja } from './fixtures';
+import { expect, Loja, paginaAssentada } from './fixtures';
 
 /** The store of the order-road tests: one branch, so the app opens straight on its menu. */
 export const LOJA = 200200;
@@ -77,6 +77,7 @@ export async function abrirEntrega(
   await page.locator('page-carrinho').getByRole('button', { name: 'Finalizar Pedido' }).click();
   const etapa = page.locator('page-endereco');
   await expect(etapa.locator('.modalidade')).toBeVisible();
+  await paginaAssentada(etapa);
   return etapa;
 }
 
