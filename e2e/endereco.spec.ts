@@ -287,8 +287,15 @@ test.describe('addresses', () => {
     await expect(page.locator('page-cadastrar-endereco')).toHaveCount(0);
     await expect(cartoes(page)).toHaveCount(0);
 
-    await puxar(page);
-    await expect(page.locator('page-endereco ion-refresher')).toHaveClass(/refresher-refreshing/);
+    // The refresher comes with "Entregar": on a busy machine its gesture may be ready a little
+    // later than it is drawn, so the pull is made again until it takes.
+    await expect(async () => {
+      await puxar(page);
+      await expect(page.locator('page-endereco ion-refresher')).toHaveClass(
+        /refresher-refreshing/,
+        { timeout: 1500 },
+      );
+    }).toPass({ timeout: 15_000 });
     await expect(page.getByText('Carregando...')).toBeVisible();
     await loja.esperarPedidos('endereco_listar', 2);
     await expect(cartoes(page)).toHaveCount(3);

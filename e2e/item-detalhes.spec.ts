@@ -100,7 +100,9 @@ test.describe('product details', () => {
     await expect(prompt.getByText('Observações')).toBeVisible();
     await prompt.locator('input').fill('sem cebola');
     await prompt.getByRole('button', { name: 'Salvar' }).click();
+    // The field has the text at the tap, while the prompt is still closing.
     await expect(detalhes(page).locator('.observacoes input')).toHaveValue('sem cebola');
+    await expect(prompt).toHaveCount(0);
     await detalhes(page).locator('.observacoes ion-input').click();
     await expect(prompt.locator('input')).toHaveValue('sem cebola');
     await prompt.locator('input').fill('outra coisa');

@@ -4,6 +4,7 @@ import { providePlatformFakes, StorageFake } from '../platform';
 import { CarrinhoProvider, CHAVE_CARRINHO } from './carrinho-provider';
 import { MontagemItem, RELOGIO } from './montagem-item';
 import { RotinasPagina } from './rotinas-pagina';
+import { Sobreposicoes } from '../core/sobreposicoes';
 
 function linha(codigo: number): ItemCarrinho {
   return {
@@ -124,5 +125,58 @@ describe('MontagemItem: adding a line to the cart', () => {
 
   it('dates a line by the injected clock', () => {
     expect(montagem.dataHora()).toMatch(/^Wed Mar 04 2026 21:05:07 GMT[+-]\d{4} \(.*\)$/);
+  });
+});
+
+describe('MontagemItem: the observation prompt', () => {
+  interface Botao {
+    text: string;
+    handler?: (dados: { obs?: string }) => unknown;
+  }
+  let botoes: Botao[] | undefined;
+  let fechar: () => void;
+  let montagem: MontagemItem;
+
+  beforeEach(() => {
+    botoes = undefined;
+    TestBed.configureTestingModule({
+      providers: [
+        providePlatformFakes(),
+        {
+          provide: Sobreposicoes,
+          useValue: {
+            alerta: async (opcoes: { buttons: Botao[] }) => {
+              botoes = opcoes.buttons;
+              const fechado = new Promise<void>((resolver) => (fechar = resolver));
+              return { present: async () => undefined, onDidDismiss: () => fechado };
+            },
+          },
+        },
+      ],
+    });
+    montagem = TestBed.inject(MontagemItem);
+  });
+
+  const tocar = (texto: string, dados: { obs?: string }) =>
+    botoes?.find((b) => b.text === texto)?.handler?.(dados);
+
+  it('answers the text at the "Salvar" tap, while the prompt is still fading out', async () => {
+    const resposta = montagem.pedirObservacao('');
+    await vi.waitFor(() => expect(botoes).toBeDefined());
+    tocar('Salvar', { obs: 'sem cebola' });
+    // The prompt has not closed yet: the answer does not wait for it.
+    await expect(resposta).resolves.toBe('sem cebola');
+    fechar();
+  });
+
+  it.each([
+    ['"Cancelar"', () => tocar('Cancelar', { obs: 'digitado' })],
+    ['the backdrop or the back button', () => undefined],
+  ])('closed by %s: null, the observation stays as it was', async (_, acao) => {
+    const resposta = montagem.pedirObservacao('bem passada');
+    await vi.waitFor(() => expect(botoes).toBeDefined());
+    acao();
+    fechar();
+    await expect(resposta).resolves.toBeNull();
   });
 });

@@ -91,10 +91,13 @@ export class MontagemItem {
 
   /**
    * The observation prompt: resolves with the text on "Salvar" (also when
-   * emptied) and with null on "Cancelar" or when closed otherwise.
+   * emptied) and with null on "Cancelar" or when closed otherwise. The text is
+   * the answer at the tap itself, not once the prompt has faded out: a tap on
+   * "Adicionar" or "Finalizar Pedido" made meanwhile already carries it.
    */
   async pedirObservacao(atual: string): Promise<string | null> {
-    let salvo: string | null = null;
+    let responder!: (texto: string | null) => void;
+    const resposta = new Promise<string | null>((resolver) => (responder = resolver));
     const alerta = await this.sobreposicoes.alerta({
       header: 'Observações',
       inputs: [{ name: 'obs', placeholder: 'Digite', value: atual }],
@@ -102,14 +105,13 @@ export class MontagemItem {
         { text: 'Cancelar', role: 'cancel' },
         {
           text: 'Salvar',
-          handler: (dados: { obs?: string }) => {
-            salvo = dados?.obs ?? '';
-          },
+          handler: (dados: { obs?: string }) => responder(dados?.obs ?? ''),
         },
       ],
     });
+    // Closed without "Salvar": nothing to keep (after "Salvar" the answer is already given).
+    void alerta.onDidDismiss().then(() => responder(null));
     await alerta.present();
-    await alerta.onDidDismiss();
-    return salvo;
+    return resposta;
   }
 }
