@@ -95,7 +95,6 @@ export class Loja {
   }
 }
 
-/** Presses the phone's back button, as the container reports it to the web view. */
 /**
  * Waits until a page has come in: its entry animation over and its colours whole. A tap made
  * while it still moves can press on one spot and let go on another.
@@ -110,6 +109,7 @@ export async function paginaAssentada(pagina: Locator): Promise<void> {
     .toBe(true);
 }
 
+/** Presses the phone's back button, as the container reports it to the web view. */
 export async function voltar(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 }

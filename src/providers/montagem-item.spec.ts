@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
+import { Sobreposicoes } from '../core/sobreposicoes';
 import { ItemCarrinho } from '../domain/linha-carrinho';
 import { providePlatformFakes, StorageFake } from '../platform';
 import { CarrinhoProvider, CHAVE_CARRINHO } from './carrinho-provider';
 import { MontagemItem, RELOGIO } from './montagem-item';
 import { RotinasPagina } from './rotinas-pagina';
-import { Sobreposicoes } from '../core/sobreposicoes';
 
 function linha(codigo: number): ItemCarrinho {
   return {
