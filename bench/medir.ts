@@ -35,6 +35,7 @@ const { values: opcoes } = parseArgs({
     'sem-build': { type: 'boolean', default: false },
     log: { type: 'boolean', default: false },
     trace: { type: 'boolean', default: false },
+    'trace-cache': { type: 'boolean', default: false },
     'limite-min': { type: 'string', default: '40' },
     'so-inicio': { type: 'boolean', default: false },
     modo: { type: 'string' },
@@ -466,12 +467,17 @@ class Bancada {
     }
   }
 
-  /** A Chrome trace of one first start over the network, with its summary. */
-  async gravarTrace(app: Alvo): Promise<string> {
+  /** A Chrome trace of one start (a first start, or the cached start after one), with its summary. */
+  async gravarTrace(app: Alvo, modo: Modo, vez: 'primeiro' | 'cache'): Promise<string> {
     const contexto = await this.novoContexto();
     try {
-      const arquivo = resolve(SAIDA, `trace-${app.nome}-rede.json`);
-      const p = await this.preparar(contexto, app, 'rede');
+      if (vez === 'cache') {
+        const primeiro = await this.iniciarApp(contexto, app, modo);
+        await primeiro.page.close();
+        await esperar(PREFLIGHT_ESQUECIDO_MS);
+      }
+      const arquivo = resolve(SAIDA, `trace-${app.nome}-${modo}-${vez}.json`);
+      const p = await this.preparar(contexto, app, modo);
       await this.browser.startTracing(p.page, { path: arquivo, screenshots: false });
       await p.page.goto(`${app.servidor!.url}/`, { waitUntil: 'commit' });
       const limite = performance.now() + 60_000;
@@ -541,8 +547,10 @@ async function principal(): Promise<void> {
       }
     }
     if (opcoes.trace) {
-      aviso('traces of one first start over the network…');
-      for (const alvo of ALVOS) trace += `${await bancada.gravarTrace(alvo)}\n`;
+      const modo = MODOS[0]!;
+      const vez = opcoes['trace-cache'] ? 'cache' : 'primeiro';
+      aviso(`traces of one ${vez === 'cache' ? 'cached' : 'first'} start, ${NOME_MODO[modo]}…`);
+      for (const alvo of ALVOS) trace += `${await bancada.gravarTrace(alvo, modo, vez)}\n`;
     }
     if (!opcoes['so-inicio']) {
       // Each build of the app on the same catalogue (the floor has no search).

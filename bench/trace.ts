@@ -121,7 +121,7 @@ export async function resumirTrace(arquivo: string, tile: number): Promise<strin
   const porAtividade = [...proprio.entries()].sort((a, b) => b[1] - a[1]);
   const longas = [...ate].sort((a, b) => b.dur - a.dur).slice(0, 12);
   return [
-    `main thread of a first start over the network (${arquivo}):`,
+    `main thread of the start (${arquivo}):`,
     `  until the first tile at ${ms(fim)}: busy ${ms(ocupado)}, idle (waiting for the network) ${ms(fim - ocupado)}`,
     `  busy by kind: ${porAtividade.map(([a, v]) => `${a} ${ms(v)}`).join(', ')}`,
     `  of which other: ${[...porNome.entries()]

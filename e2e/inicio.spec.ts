@@ -1,4 +1,4 @@
-import { expect, lerArmazenado, test } from './fixtures';
+import { cardapioPronto, expect, lerArmazenado, test } from './fixtures';
 
 const CAMPOS_ERRO = [
   'codigo_loja',
@@ -120,6 +120,26 @@ test.describe('navigation', () => {
     await expect(page.locator('page-categoria:not([data-marca])')).toHaveCount(1);
     await expect(page.locator('page-categoria[data-marca]')).toHaveCount(0);
     await loja.esperarPedidos('aberto', 2);
+  });
+
+  test('the files the catalogue page needs are asked for as the app starts, each once', async ({
+    page,
+    loja,
+    abrirApp,
+  }) => {
+    const pedidos: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('.js')) pedidos.push(new URL(r.url()).pathname.slice(1));
+    });
+    await abrirApp();
+    await cardapioPronto(page, loja);
+    await expect(page.locator('page-categoria .grupo').first()).toBeVisible();
+    const lista = await page.locator('meta[name="zaf-pre-carga"]').getAttribute('content');
+    const arquivos = (lista ?? '').split(' ');
+    expect(arquivos.length).toBeGreaterThan(5);
+    await expect(page.locator('link[rel="modulepreload"]')).toHaveCount(arquivos.length);
+    // One fetch each: the page's own import takes what the preload brought.
+    for (const arquivo of arquivos) expect(pedidos.filter((p) => p === arquivo)).toHaveLength(1);
   });
 
   test('menu gates: waiting for the login, logged out, logged in', async ({ page, abrirApp }) => {
