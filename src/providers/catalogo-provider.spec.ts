@@ -6,7 +6,7 @@ import { APP_SETTINGS } from '../core/settings';
 import { AVISO_CESTA_ESVAZIADA } from '../domain/avisos-cesta';
 import { VERSAO_APLICATIVO } from '../domain/catalogo';
 import { environment } from '../environments/environment';
-import { providePlatformFakes, StorageFake } from '../platform';
+import { MessageBoxFake, providePlatformFakes, StorageFake } from '../platform';
 import { CatalogoProvider } from './catalogo-provider';
 import { Config } from './config';
 import { EstadoCatalogo } from './estado-catalogo';
@@ -122,6 +122,96 @@ describe('CatalogoProvider', () => {
       expect(leituras()).toHaveLength(depois === 'Guardado' ? 1 : 2);
     });
   }
+
+  describe('a download the early version answer makes due goes before the entry', () => {
+    for (const [caso, armazenado, online, baixa] of [
+      ['nothing stored', {}, 7, true],
+      ['a stored copy of another version', { carga_nova: guardado(7, 'Guardado') }, 8, true],
+      [
+        'a stored copy of the same version: no download',
+        { carga_nova: guardado(7, 'Guardado') },
+        7,
+        false,
+      ],
+    ] as const) {
+      it(caso, async () => {
+        const { provider, estado, storage, http, carregando } = montar();
+        storage.seed(armazenado);
+        provider.anteciparCache();
+        provider.anteciparVersao();
+        http.expectOne(VERSAO).flush({ versao: online });
+        await pausa();
+        await pausa();
+        // Before the entry: the download asked (after the version answer), nothing in place yet.
+        const antes = http.match(DOWNLOAD);
+        expect(antes).toHaveLength(baixa ? 1 : 0);
+        expect(estado.catalogoCarregado).toBe(false);
+        estado.verificacaoAPIInicial = 1;
+        provider.verifica_versao_bd();
+        if (baixa) {
+          // The entry's download takes that reply: one request in all, the indicator as always.
+          await vi.waitFor(() => expect(carregando).toHaveBeenCalledWith('Lendo Produtos...'));
+          antes[0]!.flush(catalogo(online, 'Baixado'));
+          await vi.waitFor(() =>
+            expect(estado.zaf_carga_inicial.categorias[0]?.nome).toBe('Baixado'),
+          );
+        } else {
+          await vi.waitFor(() =>
+            expect(estado.zaf_carga_inicial.categorias[0]?.nome).toBe('Guardado'),
+          );
+        }
+        await pausa();
+        http.expectNone(DOWNLOAD);
+      });
+    }
+
+    it('a failed early download is told at the entry, once', async () => {
+      const { provider, estado, http, carregando, dispensar } = montar();
+      const mensagens = TestBed.inject(MessageBoxFake).messages;
+      provider.anteciparCache();
+      provider.anteciparVersao();
+      http.expectOne(VERSAO).flush({ versao: 7 });
+      await vi.waitFor(() =>
+        http.expectOne(DOWNLOAD).flush('fora', { status: 500, statusText: 'Erro' }),
+      );
+      await pausa();
+      expect(mensagens).toEqual([]);
+      estado.verificacaoAPIInicial = 1;
+      provider.verifica_versao_bd();
+      await vi.waitFor(() => expect(carregando).toHaveBeenCalledWith('Lendo Produtos...'));
+      await vi.waitFor(() => expect(mensagens).toHaveLength(1));
+      expect(mensagens[0]).toMatch(/^Serviço indisponível /);
+      expect(dispensar).toHaveBeenCalled();
+      http.expectNone(DOWNLOAD);
+    });
+
+    it('an answer that comes after the entry: the download goes from the check, once', async () => {
+      const { provider, estado, http } = montar();
+      provider.anteciparCache();
+      provider.anteciparVersao();
+      const versao = http.expectOne(VERSAO);
+      estado.verificacaoAPIInicial = 1;
+      provider.verifica_versao_bd();
+      versao.flush({ versao: 7 });
+      await vi.waitFor(() => http.expectOne(DOWNLOAD));
+      await pausa();
+      http.expectNone(DOWNLOAD);
+    });
+
+    it('a download under way (a branch choice) sends no second one', async () => {
+      const { provider, estado, http } = montar();
+      provider.download_carga_nova();
+      const forcado = http.expectOne(DOWNLOAD);
+      provider.anteciparCache();
+      provider.anteciparVersao();
+      http.expectOne(VERSAO).flush({ versao: 7 });
+      await pausa();
+      await pausa();
+      http.expectNone(DOWNLOAD);
+      forcado.flush(catalogo(7, 'Baixado'));
+      await vi.waitFor(() => expect(estado.catalogoCarregado).toBe(true));
+    });
+  });
 
   it.each([
     ['a saved login is put back, with its push id and its stored token', true],

@@ -32,6 +32,10 @@ type RespostaVersao =
 interface PedidoVersao {
   resposta: Promise<RespostaVersao>;
   chegou?: RespostaVersao;
+  /** Taken by the entry's check: from then on the check decides alone. */
+  tomado?: boolean;
+  /** The download its answer makes due, sent before the entry (see `anteciparCarga`). */
+  carga?: ReturnType<ChamadasLoja['carga']>;
 }
 
 /** The stored catalogue read ahead, and the storage's change count for it when the read began. */
@@ -81,7 +85,39 @@ export class CatalogoProvider {
    */
   anteciparVersao(): void {
     if (this.estado.verificacaoAPIInicial !== '' || this.versaoAntecipada) return;
-    this.versaoAntecipada = this.pedirVersao();
+    const pedido = this.pedirVersao();
+    this.versaoAntecipada = pedido;
+    void this.anteciparCarga(pedido, this.colocados());
+  }
+
+  /**
+   * The early version answer against the stored catalogue read ahead: when the
+   * entry's check will download (no stored copy, or another version), the
+   * download goes now, right after the version answer as it would at the entry,
+   * and the entry's download takes its reply. Only while nothing else has moved:
+   * the check not yet made, no download under way, no catalogue put in place
+   * and "carga_nova" unchanged since the read; otherwise the entry decides alone.
+   */
+  private async anteciparCarga(pedido: PedidoVersao, colocados: number): Promise<void> {
+    const resposta = await pedido.resposta;
+    const antecipado = this.cacheAntecipado;
+    if (resposta.tipo !== 'resposta' || !antecipado) return;
+    const cache = await antecipado.leitura;
+    const valido =
+      !pedido.tomado &&
+      !this.baixando &&
+      this.colocados() === colocados &&
+      this.cacheAntecipado === antecipado &&
+      antecipado.marca === this.storage.mudancasDe('carga_nova');
+    if (!valido || (cache && mesmoCodigo(cache.versao, resposta.versao))) return;
+    try {
+      pedido.carga = this.loja.carga(this.config.zaf_codigo_loja);
+    } catch {
+      // An address that cannot be made: the entry's download meets it again and tells it.
+      return;
+    }
+    // Told by the entry's download; a reply nobody takes is dropped quietly.
+    pedido.carga.catch(() => undefined);
   }
 
   /**
@@ -100,13 +136,14 @@ export class CatalogoProvider {
   verifica_versao_bd(): void {
     const pedido = this.versaoAntecipada ?? this.pedirVersao();
     this.versaoAntecipada = null;
+    pedido.tomado = true;
     // An answer already in hand is used at once: nothing to wait for, so no indicator.
     if (pedido.chegou) {
-      void this.tratarVersao(pedido.chegou, () => undefined);
+      void this.tratarVersao(pedido, pedido.chegou, () => undefined);
       return;
     }
     const dispensar = this.toast.carregando('Verificando Atualizações...');
-    void pedido.resposta.then((resposta) => this.tratarVersao(resposta, dispensar));
+    void pedido.resposta.then((resposta) => this.tratarVersao(pedido, resposta, dispensar));
   }
 
   /** Sends the version request; its outcome never rejects. */
@@ -126,7 +163,11 @@ export class CatalogoProvider {
     return pedido;
   }
 
-  private async tratarVersao(resposta: RespostaVersao, dispensar: () => void): Promise<void> {
+  private async tratarVersao(
+    pedido: PedidoVersao,
+    resposta: RespostaVersao,
+    dispensar: () => void,
+  ): Promise<void> {
     if (resposta.tipo === 'endereco') {
       dispensar();
       this.erros.reportarFalha(resposta.erro, PAGINA);
@@ -149,12 +190,12 @@ export class CatalogoProvider {
     // A download that ended while the copy was being read is newer: the copy is not put back.
     if (this.colocados() !== colocadosAntes) return;
     if (!cache) {
-      this.download_carga_nova();
+      this.download_carga_nova(false, pedido.carga);
       return;
     }
     this.colocarEmUso(cache);
     if (!mesmoCodigo(cache.versao, resposta.versao)) {
-      this.download_carga_nova();
+      this.download_carga_nova(false, pedido.carga);
       return;
     }
     await this.restaurarLogin();
@@ -164,9 +205,10 @@ export class CatalogoProvider {
    * Downloads the whole catalogue; the cart is emptied and the catalogue page
    * created anew. A cart that had lines is said to be emptied, unless the
    * customer asked for the download. One download at a time: a call while
-   * one is under way joins it.
+   * one is under way joins it. `enviado` is the same request already sent
+   * ahead by the version check; its reply is taken as this download's.
    */
-  download_carga_nova(pedidoDoCliente = false): void {
+  download_carga_nova(pedidoDoCliente = false, enviado?: ReturnType<ChamadasLoja['carga']>): void {
     if (this.baixando) return;
     this.baixando = true;
     const dispensar = this.toast.carregando('Lendo Produtos...');
@@ -182,7 +224,7 @@ export class CatalogoProvider {
     // its settings entry the document cannot be used: the old one stays.
     let pedido: ReturnType<ChamadasLoja['carga']>;
     try {
-      pedido = this.loja.carga(this.config.zaf_codigo_loja);
+      pedido = enviado ?? this.loja.carga(this.config.zaf_codigo_loja);
     } catch (erro) {
       falhou(erro);
       return;
