@@ -41,26 +41,19 @@ export function arquivosDeArranque(metafile, iniciais, marcas = ARRANQUE) {
     if (!achado) throw new Error(`pre-carga: nenhum arquivo exporta ${nome}`);
     fila.push(achado[0]);
   }
-  const fora = estaticos(metafile, iniciais);
-  const vistos = new Set();
-  while (fila.length > 0) {
-    const nome = fila.shift();
-    if (vistos.has(nome) || fora.has(nome)) continue;
-    vistos.add(nome);
-    for (const i of metafile.outputs[nome]?.imports ?? []) {
-      if (i.kind === 'import-statement') fila.push(i.path);
-    }
-  }
-  return [...vistos];
+  return [...estaticos(metafile, fila, estaticos(metafile, iniciais))];
 }
 
-/** `nomes` and every chunk they import statically, as the browser loads them. */
-function estaticos(metafile, nomes) {
+/**
+ * `nomes` and every chunk they import statically, as the browser loads them, in the order they
+ * are met; the chunks in `fora` are neither listed nor followed.
+ */
+function estaticos(metafile, nomes, fora = new Set()) {
   const vistos = new Set();
   const fila = [...nomes];
   while (fila.length > 0) {
     const nome = fila.shift();
-    if (vistos.has(nome)) continue;
+    if (vistos.has(nome) || fora.has(nome)) continue;
     vistos.add(nome);
     for (const i of metafile.outputs?.[nome]?.imports ?? []) {
       if (i.kind === 'import-statement') fila.push(i.path);

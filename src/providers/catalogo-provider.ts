@@ -108,7 +108,7 @@ export class CatalogoProvider {
       !this.baixando &&
       this.colocados() === colocados &&
       this.cacheAntecipado === antecipado &&
-      antecipado.marca === this.storage.mudancasDe('carga_nova');
+      this.aindaVale(antecipado);
     if (!valido || (cache && mesmoCodigo(cache.versao, resposta.versao))) return;
     try {
       pedido.carga = this.loja.carga(this.config.zaf_codigo_loja);
@@ -314,12 +314,17 @@ export class CatalogoProvider {
   private async cacheValido(): Promise<CargaInicial | null> {
     const antecipado = this.cacheAntecipado;
     this.cacheAntecipado = null;
-    if (antecipado && antecipado.marca === this.storage.mudancasDe('carga_nova')) {
+    if (antecipado && this.aindaVale(antecipado)) {
       const lido = await antecipado.leitura;
       // Changed while it was being read: read again.
-      if (antecipado.marca === this.storage.mudancasDe('carga_nova')) return lido;
+      if (this.aindaVale(antecipado)) return lido;
     }
     return this.lerCache();
+  }
+
+  /** Nothing has written or removed "carga_nova" since the copy read ahead began. */
+  private aindaVale(antecipado: CacheAntecipado): boolean {
+    return antecipado.marca === this.storage.mudancasDe('carga_nova');
   }
 
   /**
